@@ -1,0 +1,7 @@
+import type { BuildSettings } from '../../config/types';
+
+export type { BuildSettings };
+
+export interface BuildSettingsSource {
+  read(): BuildSettings;
+}

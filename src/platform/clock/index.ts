@@ -1,0 +1,4 @@
+// Web: same binding. Tests: fake.ts.
+import type { Clock } from './types';
+
+export const clock: Clock = { now: () => Date.now() };

@@ -1,0 +1,3 @@
+export interface ConsoleOutput {
+  log(line: string): void;
+}

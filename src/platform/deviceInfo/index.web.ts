@@ -1,0 +1,7 @@
+// Native: index.ts. Tests: fake.ts. A browser has no Android build information.
+import type { DeviceInfo } from './types';
+
+export const deviceInfo: DeviceInfo = {
+  os: 'web',
+  androidBuildInfo: async () => ({}),
+};

@@ -1,0 +1,4 @@
+/** Runs work once the current frame has been drawn. */
+export interface Frames {
+  afterFrame(callback: () => void): void;
+}

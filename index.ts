@@ -1,6 +1,8 @@
-import { registerRootComponent } from 'expo';
-import { Text } from 'react-native';
-import { createElement } from 'react';
+import { activityScreens } from './src/app/screens';
+import { start } from './src/app/start';
+import { devicePlatform } from './src/platform';
+import { registerHost } from './src/platform/uiHost';
 
-// Temporary entry until the start-up sequence lands.
-registerRootComponent(() => createElement(Text, null, 'Quillmere Study'));
+// The root view must be registered while the bundle loads; the app is mounted into it once start-up is ready.
+registerHost();
+void start(devicePlatform, activityScreens);

@@ -1,0 +1,14 @@
+import { DashboardScreen } from '../activities/dashboard/DashboardScreen';
+import { FeedScreen } from '../activities/feed/FeedScreen';
+import { WebsiteScreen } from '../activities/website/WebsiteScreen';
+import { SplashScreen } from '../ads/splash/SplashScreen';
+import { AboutScreen } from '../shell/about/AboutScreen';
+import type { ActivityScreens } from '../shell/activityScreens';
+
+export const activityScreens: ActivityScreens = {
+  dashboard: DashboardScreen,
+  website: WebsiteScreen,
+  feed: FeedScreen,
+  about: AboutScreen,
+  splash: SplashScreen,
+};

@@ -1,0 +1,114 @@
+import { DarkTheme, NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { checkLaunchNotice } from '../ads/launchNotice';
+import type { Runtime } from '../app/runtime';
+import { RuntimeProvider, useRuntime } from '../app/RuntimeProvider';
+import { cssColor } from '../config/color';
+import { screenBackground } from '../config/theme';
+import { setUpPushNotifications } from '../services/notifications/pushNotifications';
+import type { ActivityScreens } from './activityScreens';
+import type { AppParamList } from './appNavigator';
+import { buildRouteTable, initialRouteOf } from './routeTable';
+import { PAGE_ROUTE } from './routes';
+
+const Stack = createNativeStackNavigator<AppParamList>();
+
+function PageScreen({ route }: { route: { params?: { pageId?: number } } }): ReactElement | null {
+  const runtime = useRuntime();
+  return runtime.navigator.buildPage(route.params?.pageId);
+}
+
+function pageIdsOf(state: NavigationState | undefined): Set<number> {
+  const ids = new Set<number>();
+  for (const r of state?.routes ?? []) {
+    const id = (r.params as { pageId?: number } | undefined)?.pageId;
+    if (r.name === PAGE_ROUTE && id !== undefined) ids.add(id);
+  }
+  return ids;
+}
+
+export interface AppRootProps {
+  readonly runtime: Runtime;
+  readonly screens: ActivityScreens;
+  /** Resolves when the packaged fonts can be drawn. */
+  readonly fontsReady: Promise<void>;
+}
+
+/** The root view: provides the runtime and its configuration, and holds the one navigation stack. */
+export function AppRoot({ runtime, screens, fontsReady }: AppRootProps) {
+  const { config, navigator } = runtime;
+  const [fontsLoaded, setFontsLoaded] = useState(false);
+  const started = useRef(false);
+  const previousRoute = useRef<string | undefined>(undefined);
+
+  const table = useMemo(() => buildRouteTable(config, screens), [config, screens]);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    runtime.ratePrompt.setUp(config);
+    setUpPushNotifications(navigator, config.activities);
+    checkLaunchNotice(navigator);
+  }, [runtime, config, navigator]);
+
+  useEffect(() => {
+    let live = true;
+    fontsReady
+      .catch((error: unknown) => runtime.log.console(`fonts failed to load: ${String(error)}`))
+      .finally(() => live && setFontsLoaded(true));
+    return () => {
+      live = false;
+    };
+  }, [fontsReady, runtime]);
+
+  const navTheme = useMemo(
+    () => ({
+      ...DarkTheme,
+      colors: { ...DarkTheme.colors, background: cssColor(screenBackground(config.theme)) },
+    }),
+    [config.theme],
+  );
+
+  const onStateChange = (state: NavigationState | undefined) => {
+    const to = navigator.currentRoute();
+    if (to !== undefined && to !== previousRoute.current) {
+      runtime.platform.crash.addNavigationBreadcrumb({ from: previousRoute.current, to });
+      previousRoute.current = to;
+    }
+    navigator.forgetPagesExcept(pageIdsOf(state));
+  };
+
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <RuntimeProvider runtime={runtime}>
+          {fontsLoaded ? (
+            <NavigationContainer
+              ref={navigator.ref}
+              theme={navTheme}
+              documentTitle={{ formatter: () => config.appName }}
+              onReady={() => {
+                previousRoute.current = navigator.currentRoute();
+                navigator.onReady();
+              }}
+              onStateChange={onStateChange}
+            >
+              <Stack.Navigator initialRouteName={initialRouteOf(config)} screenOptions={{ headerShown: false }}>
+                {[...table.entries()].map(([route, build]) => (
+                  <Stack.Screen key={route} name={route}>
+                    {() => build()}
+                  </Stack.Screen>
+                ))}
+                <Stack.Screen name={PAGE_ROUTE} component={PageScreen} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          ) : null}
+        </RuntimeProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}

@@ -1,0 +1,45 @@
+import { createElement, type ReactElement } from 'react';
+
+import { findEntry } from '../config/activities';
+import type { AppConfig, RouteId } from '../config/types';
+import type { ActivityScreens } from './activityScreens';
+import { SPLASH_ROUTE } from './routes';
+
+export type ScreenBuilder = () => ReactElement | null;
+
+/**
+ * Route → screen builder. One entry per activity in registration order (a later
+ * entry with the same route replaces the earlier), plus the splash when configured.
+ * A builder looks its activity up again by route, so the first entry with that
+ * route is the one drawn.
+ */
+export function buildRouteTable(config: AppConfig, screens: ActivityScreens): Map<RouteId, ScreenBuilder> {
+  const table = new Map<RouteId, ScreenBuilder>();
+  for (const entry of config.activities) {
+    const route = entry.activity.route;
+    table.set(route, () => {
+      const activity = findEntry(config, route)?.activity;
+      if (!activity) return null;
+      switch (activity.kind) {
+        case 'dashboard':
+          return createElement(screens.dashboard, { activity });
+        case 'website':
+          return createElement(screens.website, { activity });
+        case 'feed':
+          return createElement(screens.feed, { activity });
+        case 'about':
+          return createElement(screens.about, { activity });
+      }
+    });
+  }
+  const splash = config.splash;
+  const home = findEntry(config, config.homeRoute)?.activity;
+  if (splash && home) {
+    table.set(SPLASH_ROUTE, () => createElement(screens.splash, { splash, home }));
+  }
+  return table;
+}
+
+export function initialRouteOf(config: AppConfig): RouteId {
+  return config.splash ? SPLASH_ROUTE : config.homeRoute;
+}

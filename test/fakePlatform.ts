@@ -1,0 +1,51 @@
+import { FakeBuildSettings } from '../src/platform/buildSettings/fake';
+import { FakeClock } from '../src/platform/clock/fake';
+import { FakeConsole } from '../src/platform/console/fake';
+import { FakeCrashReporter } from '../src/platform/crash/fake';
+import { FakeDeviceInfo } from '../src/platform/deviceInfo/fake';
+import { FakeFontLoader } from '../src/platform/fonts/fake';
+import { FakeFrames } from '../src/platform/frames/fake';
+import { FakeGlobalErrors } from '../src/platform/globalErrors/fake';
+import { FakeRandom } from '../src/platform/random/fake';
+import { FakeShareSheet } from '../src/platform/share/fake';
+import { FakeStorage } from '../src/platform/storage/fake';
+import { FakeTimers } from '../src/platform/timers/fake';
+import type { Platform } from '../src/platform/types';
+import { FakeUiHost } from '../src/platform/uiHost/fake';
+
+/** A whole platform of recording fakes; pass any to replace. */
+export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
+  const clock = overrides.clock ?? new FakeClock();
+  return {
+    clock,
+    timers: new FakeTimers(clock),
+    frames: new FakeFrames(),
+    random: new FakeRandom(),
+    storage: new FakeStorage(),
+    deviceInfo: new FakeDeviceInfo('ios'),
+    crash: new FakeCrashReporter(),
+    globalErrors: new FakeGlobalErrors(),
+    share: new FakeShareSheet(),
+    fonts: new FakeFontLoader(),
+    buildSettings: new FakeBuildSettings(),
+    console: new FakeConsole(),
+    uiHost: new FakeUiHost(),
+    ...overrides,
+  };
+}
+
+export interface FakePlatform extends Platform {
+  readonly clock: FakeClock;
+  readonly timers: FakeTimers;
+  readonly frames: FakeFrames;
+  readonly random: FakeRandom;
+  readonly storage: FakeStorage;
+  readonly deviceInfo: FakeDeviceInfo;
+  readonly crash: FakeCrashReporter;
+  readonly globalErrors: FakeGlobalErrors;
+  readonly share: FakeShareSheet;
+  readonly fonts: FakeFontLoader;
+  readonly buildSettings: FakeBuildSettings;
+  readonly console: FakeConsole;
+  readonly uiHost: FakeUiHost;
+}

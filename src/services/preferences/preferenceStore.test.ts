@@ -1,0 +1,44 @@
+import { FakeStorage } from '../../platform/storage/fake';
+import { PreferenceKeys, PreferenceReadError, PreferenceStoreHolder } from './preferenceStore';
+
+describe('PreferenceStore', () => {
+  it('loads once and hands every caller the same store', async () => {
+    const storage = new FakeStorage();
+    const holder = new PreferenceStoreHolder(storage);
+    const [a, b] = await Promise.all([holder.obtain(), holder.obtain()]);
+    expect(a).toBe(b);
+    expect(storage.readCount).toBe(1);
+  });
+
+  it('shows a write at once and keeps it across a reload', async () => {
+    const storage = new FakeStorage();
+    const store = await new PreferenceStoreHolder(storage).obtain();
+    const written = store.writeInt(PreferenceKeys.rateLaunches, 3);
+    expect(store.readInt(PreferenceKeys.rateLaunches)).toBe(3);
+    await written;
+    await store.writeBool(PreferenceKeys.rateDoNotOpenAgain, true);
+
+    const again = await new PreferenceStoreHolder(storage).obtain();
+    expect(again.readInt(PreferenceKeys.rateLaunches)).toBe(3);
+    expect(again.readBool(PreferenceKeys.rateDoNotOpenAgain)).toBe(true);
+    expect(again.readBool(PreferenceKeys.launchNoticeShown)).toBeUndefined();
+  });
+
+  it.each([
+    ['an integer read as a bool', '{"t":"int","v":1}', 'bool'],
+    ['a bool read as an integer', '{"t":"bool","v":true}', 'int'],
+    ['text that is not JSON', 'yes', 'bool'],
+    ['JSON of no known type', '{"v":1}', 'int'],
+    ['a fractional integer', '{"t":"int","v":1.5}', 'int'],
+  ])('fails the read of %s', async (_case, stored, type) => {
+    const store = await new PreferenceStoreHolder(new FakeStorage({ k: stored })).obtain();
+    const read = () => (type === 'bool' ? store.readBool('k') : store.readInt('k'));
+    expect(read).toThrow(PreferenceReadError);
+  });
+
+  it('reports a storage that cannot be read', async () => {
+    const storage = new FakeStorage();
+    storage.failReads = true;
+    await expect(new PreferenceStoreHolder(storage).obtain()).rejects.toThrow('storage unavailable');
+  });
+});

@@ -20,7 +20,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '4.44',
   orientation: 'portrait',
   icon: './assets/icon.png',
-  userInterfaceStyle: 'automatic',
   platforms: ['ios', 'android', 'web'],
   android: {
     package: 'com.Tessaly.Quillbook',

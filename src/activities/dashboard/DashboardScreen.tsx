@@ -1,0 +1,143 @@
+import { useCallback, useRef, useState } from 'react';
+import {
+  Animated,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useRuntime } from '../../app/RuntimeProvider';
+import { cssColor } from '../../config/color';
+import { appBarColor } from '../../config/theme';
+import type { DashboardConfig } from '../../config/types';
+import { ActivityAppBar } from '../../shell/frame/ActivityAppBar';
+import { useActivityTheme } from '../../shell/frame/ActivityThemeContext';
+import { CrossFade } from '../../shell/frame/CrossFade';
+import { FrameScaffold } from '../../shell/frame/FrameScaffold';
+import { TOOLBAR_HEIGHT } from '../../shell/frame/SearchBar';
+import { useLastResults } from '../../shell/frame/useLastResults';
+import { SearchResultsScope } from '../../shell/search/searchResults';
+import { SearchResultsView } from '../../shell/search/SearchResultsView';
+import { collapseBar } from './collapsingBar';
+import { GridViewport } from './gridViewport';
+import { resolveTiles } from './resolveTiles';
+import { TileGrid } from './TileGrid';
+
+const SEARCH_FADE_MS = 200;
+
+/** A dashboard: its app bar rides on the tile scroll view, and search results replace the tiles while shown. */
+export function DashboardScreen({ activity }: { activity: DashboardConfig }) {
+  return (
+    <FrameScaffold activity={activity}>
+      <DashboardBody activity={activity} />
+    </FrameScaffold>
+  );
+}
+
+function DashboardBody({ activity }: { activity: DashboardConfig }) {
+  const runtime = useRuntime();
+  const theme = useActivityTheme();
+  const results = SearchResultsScope.useHolderState();
+  const found = useLastResults(results);
+  const insets = useSafeAreaInsets();
+  const screen = useWindowDimensions();
+
+  const [resolved] = useState(() => resolveTiles(activity, runtime.config.activities));
+  const [barHeight, setBarHeight] = useState(TOOLBAR_HEIGHT + insets.top);
+  const [viewport] = useState(() => new GridViewport(-barHeight, screen.height));
+
+  const barShift = useRef(new Animated.Value(0)).current;
+  const scrollView = useRef<ScrollView>(null);
+  const scroll = useRef({ offset: 0, shift: 0, viewHeight: 0 });
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const offset = event.nativeEvent.contentOffset.y;
+      const state = scroll.current;
+      state.shift = collapseBar(state.shift, state.offset, offset, barHeight);
+      state.offset = offset;
+      barShift.setValue(state.shift);
+      viewport.moveTo(offset - barHeight);
+    },
+    [barHeight, barShift, viewport],
+  );
+
+  const onScrollViewLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const height = event.nativeEvent.layout.height;
+      const state = scroll.current;
+      // The web preview hides a covered screen with display:none and the browser forgets its scroll
+      // position; when the screen has a size again, put the tiles back where they were.
+      if (state.viewHeight === 0 && height > 0 && state.offset > 0) {
+        scrollView.current?.scrollTo({ y: state.offset, animated: false });
+      }
+      state.viewHeight = height;
+      if (height > 0) viewport.resize(height);
+    },
+    [viewport],
+  );
+
+  const onBarLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const height = event.nativeEvent.layout.height;
+      if (height <= 0) return;
+      setBarHeight(height);
+      viewport.moveTo(scroll.current.offset - height);
+    },
+    [viewport],
+  );
+
+  const showResults = results.kind === 'results';
+  const tiles = (
+    <ScrollView
+      ref={scrollView}
+      testID="dashboard"
+      nativeID="dashboard"
+      style={styles.fill}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      onLayout={onScrollViewLayout}
+    >
+      {/* The room the app bar takes while it is in place; it scrolls away with the tiles. */}
+      <View style={{ height: barHeight }} />
+      <TileGrid resolved={resolved} columns={activity.columns} theme={theme} viewport={viewport} />
+    </ScrollView>
+  );
+  const resultsView = (
+    <View style={[styles.fill, { paddingTop: barHeight }]}>
+      <SearchResultsView items={found} />
+    </View>
+  );
+
+  return (
+    <View style={styles.fill}>
+      <CrossFade showSecond={showResults} durationMs={SEARCH_FADE_MS} first={tiles} second={resultsView} />
+      {/* While results show, the bar stays in place: it carries the search field. */}
+      <Animated.View
+        testID="dashboard-app-bar"
+        style={[styles.bar, { transform: [{ translateY: showResults ? 0 : barShift }] }]}
+        onLayout={onBarLayout}
+      >
+        <ActivityAppBar activity={activity} />
+      </Animated.View>
+      {insets.top > 0 ? (
+        // Tiles that slide under the status bar stay hidden behind the bar's colour.
+        <View
+          pointerEvents="none"
+          style={[styles.statusScrim, { height: insets.top, backgroundColor: cssColor(appBarColor(theme)) }]}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  statusScrim: { position: 'absolute', top: 0, left: 0, right: 0 },
+});

@@ -1,0 +1,92 @@
+// The `test` of every browser test. Each worker serves dist/ on its own free port of 127.0.0.1 with
+// scripts/serveStatic.mjs, run as a child process (Playwright loads test files as CommonJS, the script is ESM).
+// Requests to any other host are answered here with an empty 404 (web sockets are closed), so no
+// traffic leaves the machine; the blocked addresses are in `blockedRequests`. A page error fails the test.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { test as base, expect } from '@playwright/test';
+
+const projectRoot = path.resolve(__dirname, '..');
+const distDir = path.join(projectRoot, 'dist');
+const localHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+function isLocal(url: URL): boolean {
+  return localHosts.has(url.hostname);
+}
+
+/** Resolves with the address the server prints once it listens. */
+function announcedUrl(server: ChildProcess): Promise<string> {
+  return new Promise((resolve, reject) => {
+    let output = '';
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /Serving .* at (http:\/\/127\.0\.0\.1:\d+\/)/.exec(output);
+      if (match?.[1]) {
+        server.stdout?.off('data', onData);
+        resolve(match[1]);
+      }
+    };
+    server.stdout?.on('data', onData);
+    server.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    server.once('error', reject);
+    server.once('exit', (code) => reject(new Error(`The preview server stopped (exit code ${code}):\n${output}`)));
+  });
+}
+
+type WorkerFixtures = { previewUrl: string };
+type TestFixtures = { blockedRequests: string[] };
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  previewUrl: [
+    async ({}, use) => {
+      if (!existsSync(path.join(distDir, 'index.html'))) {
+        throw new Error('dist/index.html is missing: run `npm run web:export` before the browser tests.');
+      }
+      const server = spawn(process.execPath, [path.join(projectRoot, 'scripts', 'serveStatic.mjs'), distDir, '0'], {
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+      try {
+        await use(await announcedUrl(server));
+      } finally {
+        server.kill('SIGTERM');
+      }
+    },
+    { scope: 'worker' },
+  ],
+
+  baseURL: async ({ previewUrl }, use) => {
+    await use(previewUrl);
+  },
+
+  blockedRequests: async ({}, use) => {
+    await use([]);
+  },
+
+  context: async ({ context, blockedRequests }, use) => {
+    await context.route(
+      (url) => !isLocal(url) && (url.protocol === 'http:' || url.protocol === 'https:'),
+      async (route) => {
+        blockedRequests.push(route.request().url());
+        await route.fulfill({ status: 404, body: '' });
+      },
+    );
+    await context.routeWebSocket(
+      (url) => !isLocal(url),
+      async (socket) => {
+        blockedRequests.push(socket.url());
+        await socket.close();
+      },
+    );
+    await use(context);
+  },
+
+  page: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.stack ?? error.message));
+    await use(page);
+    expect(errors, 'errors thrown in the page').toEqual([]);
+  },
+});
+
+export { expect };

@@ -1,0 +1,160 @@
+// Lint: typescript-eslint's recommended rules, the SDK fence (only platform bindings import SDK packages)
+// and the layer fences between config, shell, activities and the rest. `npm run lint` allows no warnings.
+import { fileURLToPath } from 'node:url';
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import importPlugin from 'eslint-plugin-import';
+import globals from 'globals';
+
+const root = fileURLToPath(new URL('.', import.meta.url));
+
+// SDK packages with a port in src/platform/. UI toolkit packages (react-native-*, @react-navigation/*,
+// expo-image, @expo/vector-icons) are not listed: screens use them directly.
+const sdkPackages = [
+  '@react-native-async-storage/*',
+  '@sentry/*',
+  'expo-font',
+  'expo-status-bar',
+  'react-native-google-mobile-ads',
+  'react-native-onesignal',
+  '@react-native-firebase/*',
+  'react-native-webview',
+  'expo-store-review',
+  'expo-navigation-bar',
+];
+const sdkPatterns = sdkPackages.flatMap((name) => [name, `${name}/**`]);
+
+const activities = ['dashboard', 'website', 'feed'];
+
+// Resolution the fences need: without it `import/no-restricted-paths` cannot resolve a relative TS
+// import and silently passes it. Platform-suffixed files count too (a module may exist only as
+// foo.native.ts + foo.web.ts).
+const resolvedExtensions = [
+  '.ts',
+  '.tsx',
+  '.native.ts',
+  '.native.tsx',
+  '.web.ts',
+  '.web.tsx',
+  '.ios.ts',
+  '.android.ts',
+  '.js',
+  '.jsx',
+  '.mjs',
+  '.cjs',
+  '.json',
+];
+
+export default tseslint.config(
+  {
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      '.expo/**',
+      'android/**',
+      'ios/**',
+      'assets/**',
+      'coverage/**',
+      'test-results/**',
+      'playwright-report/**',
+    ],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    linterOptions: { reportUnusedDisableDirectives: 'error' },
+    languageOptions: {
+      ecmaVersion: 'latest',
+      sourceType: 'module',
+      globals: { ...globals.es2024 },
+    },
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { globals: { ...globals.browser } },
+  },
+  {
+    files: ['scripts/**', 'e2e/**', '*.config.{ts,mjs,js}'],
+    languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    // Playwright reads a fixture's dependencies from its first parameter, so `async ({}, use)` is the idiom.
+    files: ['e2e/**'],
+    rules: { 'no-empty-pattern': ['error', { allowObjectPatternsAsParameters: true }] },
+  },
+  {
+    files: ['**/*.js', '**/*.cjs'],
+    languageOptions: { sourceType: 'commonjs', globals: { ...globals.node } },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // Unit tests load mocks with require() inside jest.mock factories.
+    files: ['test/**', '**/*.test.{ts,tsx}', '**/__mocks__/**'],
+    languageOptions: { globals: { ...globals.jest, ...globals.node } },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    rules: {
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrorsIgnorePattern: '^_' },
+      ],
+    },
+  },
+
+  // SDK fence: the real SDKs are reached through the ports in src/platform/ only. The entry point and
+  // the unit-test setup meet them directly; app.config.ts names SDK config plugins at build time.
+  {
+    ignores: ['src/platform/**', 'test/**', 'index.ts', 'app.config.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: sdkPatterns,
+              message: 'SDK packages are imported only by the bindings in src/platform/; use the port instead.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+
+  // Layer fences.
+  {
+    files: ['**/*.{ts,tsx,js,jsx,mjs,cjs}'],
+    plugins: { import: importPlugin },
+    settings: {
+      'import/extensions': resolvedExtensions,
+      'import/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx', '.mts', '.cts'] },
+      'import/resolver': { node: { extensions: resolvedExtensions } },
+      'import/external-module-folders': ['node_modules', 'node_modules/@types'],
+    },
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          basePath: root,
+          zones: [
+            {
+              target: './src/config',
+              from: ['./src/shell', './src/activities', './src/app', './src/ads', './src/services'],
+              message: 'The configuration knows no UI and no runtime.',
+            },
+            ...activities.map((name) => ({
+              target: `./src/activities/${name}`,
+              from: activities.filter((other) => other !== name).map((other) => `./src/activities/${other}`),
+              message: 'Activities do not import each other.',
+            })),
+            {
+              target: './src/shell',
+              from: './src/activities',
+              message: 'The shell reaches activities through their entries in the configuration.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+);

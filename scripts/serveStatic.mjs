@@ -1,0 +1,165 @@
+// Serves a built web preview (a folder such as dist/) on 127.0.0.1 with node's http module only.
+//   node scripts/serveStatic.mjs [folder=dist] [port]      port: argument, else $PORT, else 0 (any free port)
+// Paths that name no file answer with index.html, so the app's own routes load; a missing file with a
+// known asset extension answers 404 instead, so a broken bundle or picture shows as a failed request.
+import { createServer } from 'node:http';
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const HOST = '127.0.0.1';
+
+/** @type {Readonly<Record<string, string>>} */
+export const contentTypes = Object.freeze({
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.xml': 'application/xml; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+});
+
+/**
+ * @param {string} file
+ * @returns {Promise<import('node:fs').Stats | undefined>}
+ */
+async function fileStats(file) {
+  try {
+    const stats = await stat(file);
+    return stats.isFile() ? stats : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Finds the file for a request path inside root, or undefined when there is none.
+ * @param {string} root absolute folder
+ * @param {string} pathname URL path, still percent-encoded
+ */
+async function findFile(root, pathname) {
+  let decoded;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    return undefined;
+  }
+  if (decoded.includes('\0')) return undefined;
+  const file = path.resolve(root, `.${path.posix.normalize(`/${decoded}`)}`);
+  if (file !== root && !file.startsWith(root + path.sep)) return undefined;
+  const direct = await fileStats(file);
+  if (direct) return { file, stats: direct };
+  const index = path.join(file, 'index.html');
+  const indexStats = await fileStats(index);
+  return indexStats ? { file: index, stats: indexStats } : undefined;
+}
+
+/**
+ * Starts the server. Resolves once it listens.
+ * @param {{ root: string, port?: number, host?: string }} options
+ * @returns {Promise<{ url: string, port: number, close: () => Promise<void> }>}
+ */
+export async function startStaticServer({ root, port = 0, host = HOST }) {
+  const folder = path.resolve(root);
+  const fallback = path.join(folder, 'index.html');
+
+  const server = createServer(async (request, response) => {
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      response.writeHead(405, { Allow: 'GET, HEAD' }).end();
+      return;
+    }
+    const { pathname } = new URL(request.url ?? '/', 'http://localhost');
+    let found = await findFile(folder, pathname);
+    if (!found && !(path.extname(pathname).toLowerCase() in contentTypes)) {
+      const stats = await fileStats(fallback);
+      if (stats) found = { file: fallback, stats };
+    }
+    if (!found) {
+      response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found\n');
+      return;
+    }
+    response.writeHead(200, {
+      'Content-Type': contentTypes[path.extname(found.file).toLowerCase()] ?? 'application/octet-stream',
+      'Content-Length': found.stats.size,
+      'Cache-Control': 'no-cache',
+    });
+    if (request.method === 'HEAD') {
+      response.end();
+      return;
+    }
+    const stream = createReadStream(found.file);
+    stream.on('error', () => response.destroy());
+    stream.pipe(response);
+  });
+
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve(undefined);
+    });
+  });
+  const address = server.address();
+  const actualPort = typeof address === 'object' && address ? address.port : port;
+  return {
+    url: `http://${host}:${actualPort}/`,
+    port: actualPort,
+    close: () =>
+      new Promise((resolve, reject) => {
+        server.closeAllConnections();
+        server.close((error) => (error ? reject(error) : resolve()));
+      }),
+  };
+}
+
+/**
+ * Reads the port from an argument or the environment; 0 asks for any free port.
+ * @param {string | undefined} value
+ * @param {number} fallback
+ */
+export function parsePort(value, fallback) {
+  if (value === undefined || value === '') return fallback;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`Not a port number: ${value}`);
+  }
+  return port;
+}
+
+async function main() {
+  const [folderArg = 'dist', portArg] = process.argv.slice(2);
+  const root = path.resolve(folderArg);
+  if (!(await fileStats(path.join(root, 'index.html')))) {
+    console.error(`No index.html in ${folderArg}: run \`npm run web:export\` first.`);
+    process.exit(1);
+  }
+  const server = await startStaticServer({ root, port: parsePort(portArg ?? process.env.PORT, 0) });
+  console.log(`Serving ${folderArg} at ${server.url}`);
+  const stop = () => {
+    server.close().then(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  main().catch((error) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

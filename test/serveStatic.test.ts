@@ -1,0 +1,107 @@
+/**
+ * @jest-environment node
+ */
+// The preview server (scripts/serveStatic.mjs), run as `npm start` and the browser tests run it.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+type Reply = { status: number; type: string | undefined; body: string };
+
+const scratch = mkdtempSync(path.join(tmpdir(), 'serve-static-'));
+const site = path.join(scratch, 'site');
+let server: ChildProcess;
+let origin: URL;
+let announcement: string;
+
+function get(pathname: string, method = 'GET'): Promise<Reply> {
+  return new Promise((resolve, reject) => {
+    const req = request({ host: origin.hostname, port: origin.port, path: pathname, method }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (body += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, type: res.headers['content-type'], body }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+beforeAll(async () => {
+  mkdirSync(path.join(site, 'guide'), { recursive: true });
+  writeFileSync(path.join(site, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(path.join(site, 'guide', 'index.html'), 'guide page');
+  for (const name of ['bundle.js', 'font.ttf', 'tile.png', 'photo.jpg', 'metadata.json', 'module.wasm']) {
+    writeFileSync(path.join(site, name), `content of ${name}`);
+  }
+  writeFileSync(path.join(scratch, 'secret.txt'), 'outside the served folder');
+
+  server = spawn(process.execPath, [path.join(__dirname, '..', 'scripts', 'serveStatic.mjs'), site, '0'], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  announcement = await new Promise<string>((resolve, reject) => {
+    let output = '';
+    server.stdout?.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      if (output.includes('\n')) resolve(output.trim());
+    });
+    server.once('exit', (code) => reject(new Error(`server exited with ${code}: ${output}`)));
+  });
+  const address = /at (\S+)$/.exec(announcement)?.[1];
+  origin = new URL(address ?? 'http://invalid/');
+});
+
+afterAll(async () => {
+  if (server.exitCode === null) {
+    const exited = new Promise((resolve) => server.once('exit', resolve));
+    server.kill('SIGTERM');
+    await exited;
+  }
+  rmSync(scratch, { recursive: true, force: true });
+});
+
+it('announces the folder and a loopback address with the port it was given', () => {
+  expect(announcement).toMatch(/^Serving .*site at http:\/\/127\.0\.0\.1:\d+\/$/);
+  expect(Number(origin.port)).toBeGreaterThan(0);
+});
+
+it.each([
+  ['/', 'text/html; charset=utf-8', '<!doctype html><title>app</title>'],
+  ['/bundle.js', 'text/javascript; charset=utf-8', 'content of bundle.js'],
+  ['/font.ttf', 'font/ttf', 'content of font.ttf'],
+  ['/tile.png', 'image/png', 'content of tile.png'],
+  ['/photo.jpg', 'image/jpeg', 'content of photo.jpg'],
+  ['/metadata.json', 'application/json; charset=utf-8', 'content of metadata.json'],
+  ['/module.wasm', 'application/wasm', 'content of module.wasm'],
+  ['/guide/', 'text/html; charset=utf-8', 'guide page'],
+])('serves %s as %s', async (pathname, type, body) => {
+  await expect(get(pathname)).resolves.toEqual({ status: 200, type, body });
+});
+
+it.each(['/dashboard', '/page/3?from=drawer', '/about/'])('answers the app route %s with index.html', async (pathname) => {
+  const reply = await get(pathname);
+  expect(reply).toEqual({ status: 200, type: 'text/html; charset=utf-8', body: '<!doctype html><title>app</title>' });
+});
+
+it('answers 404 for a missing file with an asset extension', async () => {
+  await expect(get('/fonts/missing.ttf')).resolves.toMatchObject({ status: 404 });
+});
+
+it.each(['/../secret.txt', '/%2e%2e/secret.txt', '/..%2fsecret.txt', '/guide/../../secret.txt'])(
+  'never serves a file outside the folder for %s',
+  async (pathname) => {
+    const reply = await get(pathname);
+    expect(reply.body).not.toContain('outside the served folder');
+  },
+);
+
+it('answers HEAD with the headers only and refuses other methods', async () => {
+  await expect(get('/bundle.js', 'HEAD')).resolves.toEqual({
+    status: 200,
+    type: 'text/javascript; charset=utf-8',
+    body: '',
+  });
+  await expect(get('/bundle.js', 'POST')).resolves.toMatchObject({ status: 405 });
+});

@@ -52,8 +52,7 @@ function DashboardBody({ activity }: { activity: DashboardConfig }) {
   const [viewport] = useState(() => new GridViewport(-barHeight, screen.height));
 
   const barShift = useRef(new Animated.Value(0)).current;
-  const scrollView = useRef<ScrollView>(null);
-  const scroll = useRef({ offset: 0, shift: 0, viewHeight: 0 });
+  const scroll = useRef({ offset: 0, shift: 0 });
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -69,14 +68,8 @@ function DashboardBody({ activity }: { activity: DashboardConfig }) {
 
   const onScrollViewLayout = useCallback(
     (event: LayoutChangeEvent) => {
+      // A covered screen may report no height; the tiles it had mounted stay as they were.
       const height = event.nativeEvent.layout.height;
-      const state = scroll.current;
-      // The web preview hides a covered screen with display:none and the browser forgets its scroll
-      // position; when the screen has a size again, put the tiles back where they were.
-      if (state.viewHeight === 0 && height > 0 && state.offset > 0) {
-        scrollView.current?.scrollTo({ y: state.offset, animated: false });
-      }
-      state.viewHeight = height;
       if (height > 0) viewport.resize(height);
     },
     [viewport],
@@ -95,7 +88,6 @@ function DashboardBody({ activity }: { activity: DashboardConfig }) {
   const showResults = results.kind === 'results';
   const tiles = (
     <ScrollView
-      ref={scrollView}
       testID="dashboard"
       nativeID="dashboard"
       style={styles.fill}

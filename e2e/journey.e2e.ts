@@ -1,0 +1,61 @@
+import { expect, test } from './fixtures';
+
+const tileOrder = [
+  'Quillmere',
+  'Text & Audio Bible',
+  'Bible en Français',
+  'Daily Verse',
+  'Audio Bible',
+  'Verse of the Day',
+  'Devotionals',
+];
+
+test('the home dashboard shows its tiles and ad frames, opens an activity, and comes back where it was', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const grid = page.getByTestId('tile-grid');
+  await expect(grid.getByRole('button', { name: 'Quillmere' })).toBeVisible();
+  await expect(page).toHaveTitle('"Quillmere Study"');
+
+  // Every tile and card is built once scrolled near; walk down to see them all.
+  const dashboard = page.locator('#dashboard');
+  const seen = new Set<string>();
+  for (let y = 0; y <= 2400; y += 400) {
+    await dashboard.evaluate(async (el, top) => {
+      el.scrollTop = top;
+      // Let the scroll event reach the grid and the new items be drawn.
+      for (let i = 0; i < 3; i++) await new Promise(requestAnimationFrame);
+    }, y);
+    for (const name of await grid.getByRole('button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))))
+      if (name) seen.add(name);
+  }
+  expect([...seen]).toEqual(tileOrder);
+  await dashboard.evaluate((el) => (el.scrollTop = 0));
+  await expect(page.getByLabel('Advertisement')).toHaveCount(2);
+
+  // The pictures are drawn, and a tile is half as high as it is wide.
+  const first = grid.getByRole('button', { name: 'Quillmere' });
+  const box = (await first.boundingBox())!;
+  expect(Math.abs(box.height * 2 - box.width)).toBeLessThan(25);
+  await expect(first.locator('img').first()).toHaveJSProperty('complete', true);
+
+  // Scroll so that "Daily Verse" is in view, remember where we are, and open it.
+  await dashboard.evaluate((el) => (el.scrollTop = 700));
+  await expect.poll(() => dashboard.evaluate((el) => el.scrollTop)).toBe(700);
+  await grid.getByRole('button', { name: 'Daily Verse' }).click();
+
+  const bar = page.getByTestId('app-bar').last();
+  await expect(bar.getByText('Daily Verse')).toBeVisible();
+  await expect(bar.getByRole('button', { name: 'Back' })).toBeVisible();
+  await bar.getByRole('button', { name: 'About' }).click();
+
+  const aboutBar = page.getByTestId('app-bar').last();
+  await expect(aboutBar.getByText('About', { exact: true })).toBeVisible();
+  await expect(aboutBar.getByRole('button')).toHaveCount(1); // back only, no actions
+  await aboutBar.getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('app-bar').last().getByRole('button', { name: 'Back' }).click();
+
+  await expect(grid.getByRole('button', { name: 'Daily Verse' })).toBeVisible();
+  await expect.poll(() => dashboard.evaluate((el) => el.scrollTop)).toBe(700);
+});

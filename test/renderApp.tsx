@@ -1,0 +1,22 @@
+import { act, render } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { activityScreens } from '../src/app/screens';
+import { start } from '../src/app/start';
+import { fakePlatform, type FakePlatform } from './fakePlatform';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 24, left: 0, right: 0, bottom: 0 },
+};
+
+/** Runs the real start-up on fake ports and renders what it mounted. */
+export async function renderApp(platform: FakePlatform = fakePlatform()) {
+  const started = await start(platform, activityScreens);
+  const element = platform.uiHost.element;
+  if (!element) throw new Error('start-up mounted nothing');
+  const view = render(<SafeAreaProvider initialMetrics={metrics}>{element}</SafeAreaProvider>);
+  // Fonts resolve and the navigator becomes ready.
+  await act(async () => {});
+  return { ...started, platform, view };
+}

@@ -1,0 +1,166 @@
+import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useRuntime } from '../../app/RuntimeProvider';
+import { appBarActionsOf } from '../../config/activities';
+import { cssColor } from '../../config/color';
+import type { ActivityConfig, AppBarAction } from '../../config/types';
+import { ABOUT_ROUTE } from '../routes';
+import { SearchBarStateScope } from '../search/searchBarState';
+import { placeActions } from './actionPlacement';
+import { useActivityTheme } from './ActivityThemeContext';
+import { appBarLookOf } from './appBarLook';
+import { useDrawerControl } from './DrawerControl';
+import { IconButton } from './IconButton';
+import { ARROW_BACK, INFO_OUTLINE, SEARCH, SHARE, materialIconName } from './materialIcons';
+import { OverflowMenu } from './OverflowMenu';
+import { SearchBar, TOOLBAR_HEIGHT } from './SearchBar';
+import { shareLink } from './share';
+import { textStyleOf } from './textStyle';
+import { useBackInterception } from './useBackInterception';
+
+/** The app bar of an activity screen, with its own search bar state. */
+export function ActivityAppBar({ activity }: { activity: ActivityConfig }) {
+  return (
+    <SearchBarStateScope.Provider>
+      <AppBar activity={activity} />
+    </SearchBarStateScope.Provider>
+  );
+}
+
+function AppBar({ activity }: { activity: ActivityConfig }) {
+  const runtime = useRuntime();
+  const theme = useActivityTheme();
+  const look = appBarLookOf(theme);
+  const insets = useSafeAreaInsets();
+  const search = SearchBarStateScope.useHolder();
+  const status = SearchBarStateScope.useHolderState();
+
+  // An open search bar takes the back action: it closes and the screen stays.
+  useBackInterception(status.kind === 'open', () => search.add('close'));
+
+  const run = (action: AppBarAction) => {
+    switch (action.kind) {
+      case 'about':
+        // Not an activity navigation: no interstitial before it, no analytics of it.
+        runtime.navigator.push(ABOUT_ROUTE);
+        return;
+      case 'search':
+        search.add('open');
+        return;
+      case 'share':
+        shareLink(runtime.platform.share, action.link, action.subject);
+        return;
+    }
+  };
+
+  const { icons, overflow } = placeActions(appBarActionsOf(activity));
+  return (
+    <View
+      testID="app-bar"
+      style={[
+        styles.bar,
+        { height: TOOLBAR_HEIGHT + insets.top, paddingTop: insets.top, backgroundColor: look.background },
+        look.shadow ? styles.shadow : null,
+      ]}
+    >
+      <View style={styles.toolbar}>
+        <Leading navigationMode={activity.navigationMode} color={look.leadingIcon.color} size={look.leadingIcon.size} />
+        <Text
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[styles.title, textStyleOf(look.title)]}
+        >
+          {activity.title}
+        </Text>
+        <View style={styles.actions}>
+          {icons.map((action, index) => (
+            <ActionIcon key={`${action.kind}#${index}`} action={action} color={look.actionsIconColor} onPress={run} />
+          ))}
+          {overflow.length > 0 ? (
+            <OverflowMenu entries={overflow} iconColor={look.actionsIconColor} toolbarTop={insets.top} onChoose={run} />
+          ) : null}
+        </View>
+      </View>
+      <SearchBar holder={search} status={status} top={insets.top} />
+    </View>
+  );
+}
+
+function Leading({ navigationMode, color, size }: { navigationMode: string; color: string; size: number }) {
+  if (navigationMode === 'none') return <View style={styles.noLeading} />;
+  if (navigationMode === 'drawer') return <DrawerButton color={color} size={size} />;
+  return <BackButton color={color} size={size} />;
+}
+
+function DrawerButton({ color, size }: { color: string; size: number }) {
+  const drawer = useDrawerControl();
+  return (
+    <View style={styles.leading}>
+      <IconButton icon="menu" label="Open navigation menu" color={color} size={size} padding={8} onPress={() => drawer?.openDrawer()} />
+    </View>
+  );
+}
+
+function BackButton({ color, size }: { color: string; size: number }) {
+  const navigation = useNavigation();
+  const canGoBack = useCanGoBack();
+  if (!canGoBack) return <View style={styles.noLeading} />;
+  return (
+    <View style={styles.leading}>
+      {/* goBack, not a pop: the screen's back guards (an open search bar, web history) decide first. */}
+      <IconButton icon={materialIconName(ARROW_BACK)} label="Back" color={color} size={size} padding={8} onPress={() => navigation.goBack()} />
+    </View>
+  );
+}
+
+/**
+ * Whether screens lie beneath this one. Taken from this screen's own place in
+ * the stack rather than from the top of it, so a screen drawn while covered
+ * still knows, and it follows a stack that was replaced beneath it.
+ */
+function useCanGoBack(): boolean {
+  const route = useRoute();
+  return useNavigationState((state) => state.routes.findIndex((r) => r.key === route.key) > 0);
+}
+
+const actionIcons = {
+  about: { codePoint: INFO_OUTLINE, label: 'About' },
+  search: { codePoint: SEARCH, label: 'Search' },
+  share: { codePoint: SHARE, label: 'Share' },
+} as const;
+
+function ActionIcon({
+  action,
+  color,
+  onPress,
+}: {
+  action: AppBarAction;
+  color: string;
+  onPress: (action: AppBarAction) => void;
+}) {
+  const { codePoint, label } = actionIcons[action.kind];
+  const own = action.kind === 'share' ? action : undefined;
+  return (
+    <IconButton
+      icon={materialIconName(codePoint)}
+      label={label}
+      color={own?.iconColor !== undefined ? cssColor(own.iconColor) : color}
+      size={24}
+      padding={own ? own.padding : 8}
+      alignment={own ? own.alignment : 'center'}
+      onPress={() => onPress(action)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { zIndex: 1 },
+  shadow: { boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.3)' },
+  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  leading: { width: 56, alignItems: 'center', justifyContent: 'center' },
+  noLeading: { width: 0 },
+  title: { flex: 1, marginHorizontal: 16 },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+});

@@ -1,0 +1,59 @@
+import type { ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import { useToggleProgress } from './useToggleProgress';
+
+export interface CrossFadeProps {
+  readonly showSecond: boolean;
+  readonly first: ReactNode;
+  readonly second: ReactNode;
+  readonly durationMs: number;
+}
+
+/**
+ * Fades between two views that both stay mounted, so the first keeps its
+ * scroll position while the second is shown. The hidden one takes no taps and
+ * is hidden from screen readers.
+ */
+export function CrossFade({ showSecond, first, second, durationMs }: CrossFadeProps) {
+  const progress = useToggleProgress(showSecond, durationMs, Easing.linear);
+  const firstOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  return (
+    <View style={styles.container}>
+      <Layer testID="cross-fade-first" opacity={firstOpacity} visible={!showSecond}>
+        {first}
+      </Layer>
+      <Layer testID="cross-fade-second" opacity={progress} visible={showSecond}>
+        {second}
+      </Layer>
+    </View>
+  );
+}
+
+function Layer({
+  testID,
+  opacity,
+  visible,
+  children,
+}: {
+  testID: string;
+  opacity: Animated.AnimatedInterpolation<number> | Animated.Value;
+  visible: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <Animated.View
+      testID={testID}
+      style={[StyleSheet.absoluteFill, { opacity }]}
+      pointerEvents={visible ? 'auto' : 'none'}
+      aria-hidden={!visible}
+      importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+    >
+      {children}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+});

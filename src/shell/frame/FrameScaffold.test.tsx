@@ -1,0 +1,133 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler, Text, View } from 'react-native';
+
+import { makeRuntime } from '../../../test/makeRuntime';
+import { renderInStack } from '../../../test/renderInStack';
+import type { Runtime } from '../../app/runtime';
+import { RuntimeProvider } from '../../app/RuntimeProvider';
+import type { ActivityConfig, Theme, WebsiteConfig } from '../../config/types';
+import { useActivityTheme } from './ActivityThemeContext';
+import { ActivityFrame } from './ActivityFrame';
+import { FrameScaffold } from './FrameScaffold';
+
+function websiteOf(runtime: Runtime): WebsiteConfig {
+  return runtime.config.activities.find((e) => e.activity.kind === 'website')!.activity as WebsiteConfig;
+}
+
+function ThemeProbe({ seen }: { seen: Theme[] }) {
+  seen.push(useActivityTheme());
+  return null;
+}
+
+describe('frame scaffold', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('schedules one rate-prompt check after every build', () => {
+    const { runtime, platform } = makeRuntime();
+    runtime.ratePrompt.setUp(runtime.config);
+    const activity = websiteOf(runtime);
+    const view = (label: string) => (
+      <RuntimeProvider runtime={runtime}>
+        <FrameScaffold activity={activity}>
+          <Text>{label}</Text>
+        </FrameScaffold>
+      </RuntimeProvider>
+    );
+    const { rerender } = render(view('first'));
+    expect(runtime.ratePrompt.checks).toBe(0);
+    expect(platform.frames.flush()).toBe(1);
+    expect(runtime.ratePrompt.checks).toBe(1);
+
+    rerender(view('second'));
+    expect(platform.frames.flush()).toBe(1);
+    expect(runtime.ratePrompt.checks).toBe(2);
+  });
+
+  it.each([
+    ['the activity’s own theme', 'website', (runtime: Runtime) => websiteOf(runtime).theme],
+    ['the app theme when the activity has none', 'about', (runtime: Runtime) => runtime.config.theme],
+  ])('draws with %s', (_name, kind, expected) => {
+    const { runtime } = makeRuntime();
+    const activity = runtime.config.activities.find((e) => e.activity.kind === kind)!.activity;
+    const seen: Theme[] = [];
+    render(
+      <RuntimeProvider runtime={runtime}>
+        <FrameScaffold activity={activity}>
+          <ThemeProbe seen={seen} />
+        </FrameScaffold>
+      </RuntimeProvider>,
+    );
+    expect(seen.at(-1)).toBe(expected(runtime));
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('with showBanner %s has %i banner slot below the body', (showBanner, slots) => {
+    const { runtime } = makeRuntime();
+    render(
+      <RuntimeProvider runtime={runtime}>
+        <FrameScaffold activity={{ ...websiteOf(runtime), showBanner }}>
+          <View />
+        </FrameScaffold>
+      </RuntimeProvider>,
+    );
+    const found = screen.queryAllByTestId('banner-slot');
+    expect(found).toHaveLength(slots);
+    // No banner is available yet, so the slot takes no room.
+    found.forEach((slot) => expect(slot).toHaveStyle({ height: 0 }));
+  });
+
+  it.each([
+    ['drawer', 1],
+    ['Drawer', 0],
+    ['none', 0],
+    ['backButton', 0],
+  ])('navigation mode %j carries %i drawer', (navigationMode, drawers) => {
+    const { runtime } = makeRuntime();
+    const activity: ActivityConfig = { ...websiteOf(runtime), navigationMode };
+    renderInStack(runtime, [['/screen', () => <ActivityFrame activity={activity} content={<View />} />]]);
+    expect(screen.queryAllByLabelText('Navigation menu', { includeHiddenElements: true })).toHaveLength(drawers);
+  });
+
+  it('lets an open drawer take the first back action; the next one leaves the screen', () => {
+    const { runtime } = makeRuntime();
+    const activity: ActivityConfig = { ...websiteOf(runtime), navigationMode: 'drawer' };
+    renderInStack(runtime, [
+      ['/root', () => <View />],
+      ['/screen', () => <ActivityFrame activity={activity} content={<View />} />],
+    ]);
+    act(() => runtime.navigator.push('/screen'));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
+    act(() => runtime.navigator.pop());
+    expect(runtime.navigator.currentRoute()).toBe('/screen');
+
+    act(() => runtime.navigator.pop());
+    expect(runtime.navigator.currentRoute()).toBe('/root');
+  });
+
+  it('on the last screen, takes Android’s back for an open drawer instead of leaving the app', () => {
+    const listeners = new Set<() => boolean | null | undefined>();
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    });
+    const { runtime } = makeRuntime();
+    const activity: ActivityConfig = { ...websiteOf(runtime), navigationMode: 'drawer' };
+    renderInStack(runtime, [['/screen', () => <ActivityFrame activity={activity} content={<View />} />]]);
+    const ours = () => [...listeners];
+    const before = ours().length;
+
+    fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
+    const [handler] = ours().slice(before);
+    let handled: boolean | null | undefined;
+    act(() => {
+      handled = handler!();
+    });
+    expect(handled).toBe(true);
+
+    // Closed again: back goes on to the app's other rules.
+    expect(ours()).toHaveLength(before);
+  });
+});

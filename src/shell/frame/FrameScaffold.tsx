@@ -1,0 +1,87 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+
+import { useRuntime } from '../../app/RuntimeProvider';
+import { cssColor } from '../../config/color';
+import { screenBackground } from '../../config/theme';
+import type { ActivityConfig } from '../../config/types';
+import { DrawerPanel } from '../drawer/DrawerPanel';
+import { SearchResultsScope } from '../search/searchResults';
+import { ActivityThemeProvider, useActivityTheme } from './ActivityThemeContext';
+import { BannerSlot } from './BannerSlot';
+import { DrawerControlContext, type DrawerControl } from './DrawerControl';
+import { useBackInterception } from './useBackInterception';
+
+export interface FrameScaffoldProps {
+  readonly activity: ActivityConfig;
+  readonly children: ReactNode;
+}
+
+/**
+ * What every activity screen shares, the dashboard's own frame included: the
+ * activity's theme, the screen background, the drawer when the activity asks
+ * for one, the banner slot, the screen's search results holder, and the rate
+ * prompt check after every build.
+ */
+export function FrameScaffold({ activity, children }: FrameScaffoldProps) {
+  const runtime = useRuntime();
+  // Every build, on purpose: the rate prompt decides itself whether it is due.
+  useEffect(() => {
+    runtime.platform.frames.afterFrame(() => runtime.ratePrompt.check());
+  });
+
+  return (
+    <ActivityThemeProvider theme={activity.theme}>
+      <Background>
+        <DrawerSlot enabled={activity.navigationMode === 'drawer'}>
+          <View style={styles.column}>
+            <View style={styles.body}>
+              <SearchResultsScope.Provider>{children}</SearchResultsScope.Provider>
+            </View>
+            {activity.showBanner ? <BannerSlot activity={activity} /> : null}
+          </View>
+        </DrawerSlot>
+      </Background>
+    </ActivityThemeProvider>
+  );
+}
+
+function Background({ children }: { children: ReactNode }) {
+  const theme = useActivityTheme();
+  return <View style={[styles.fill, { backgroundColor: cssColor(screenBackground(theme)) }]}>{children}</View>;
+}
+
+function DrawerSlot({ enabled, children }: { enabled: boolean; children: ReactNode }) {
+  if (!enabled) return <>{children}</>;
+  return <WithDrawer>{children}</WithDrawer>;
+}
+
+function WithDrawer({ children }: { children: ReactNode }) {
+  const [open, setOpen] = useState(false);
+  const control = useMemo<DrawerControl>(
+    () => ({ openDrawer: () => setOpen(true), closeDrawer: () => setOpen(false) }),
+    [],
+  );
+  // An open drawer takes the back action for itself.
+  useBackInterception(open, control.closeDrawer);
+  return (
+    <DrawerControlContext.Provider value={control}>
+      <Drawer
+        open={open}
+        onOpen={control.openDrawer}
+        onClose={control.closeDrawer}
+        renderDrawerContent={() => <DrawerPanel />}
+        overlayAccessibilityLabel="Close navigation menu"
+      >
+        {children}
+      </Drawer>
+    </DrawerControlContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: { flex: 1, backgroundColor: 'transparent' },
+  body: { flex: 1 },
+});

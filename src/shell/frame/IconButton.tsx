@@ -1,0 +1,44 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
+
+import type { MaterialIconName } from './materialIcons';
+
+export interface IconButtonProps {
+  readonly icon: MaterialIconName;
+  readonly label: string;
+  readonly color: string;
+  readonly size: number;
+  readonly padding: number;
+  readonly alignment?: 'center' | 'start' | 'end';
+  readonly onPress: () => void;
+}
+
+const justify: Record<NonNullable<IconButtonProps['alignment']>, ViewStyle['alignItems']> = {
+  center: 'center',
+  start: 'flex-start',
+  end: 'flex-end',
+};
+
+/** A material icon button with the 48-unit touch target of the platform's guidelines. */
+export function IconButton({ icon, label, color, size, padding, alignment = 'center', onPress }: IconButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={4}
+      style={({ pressed }) => [
+        styles.button,
+        { padding, alignItems: justify[alignment] },
+        pressed ? styles.pressed : null,
+      ]}
+    >
+      <MaterialIcons name={icon} size={size} color={color} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { minWidth: 48, minHeight: 48, justifyContent: 'center', borderRadius: 24 },
+  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
+});

@@ -1,0 +1,92 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+
+import { cssColor } from '../../config/color';
+import type { SearchBarState, SearchBarStatus } from '../search/searchBarState';
+import { useActivityTheme } from './ActivityThemeContext';
+import { IconButton } from './IconButton';
+import { textStyleOf } from './textStyle';
+import { useToggleProgress } from './useToggleProgress';
+
+export const TOOLBAR_HEIGHT = 56;
+const OPEN_CLOSE_MS = 400;
+/** The CSS timing function "ease", in both directions. */
+const EASE = Easing.bezier(0.25, 0.1, 0.25, 1);
+
+export interface SearchBarProps {
+  readonly holder: SearchBarState;
+  readonly status: SearchBarStatus;
+  /** Height of the status bar above the toolbar. */
+  readonly top: number;
+}
+
+/**
+ * The white search box over the toolbar. It grows from the bar's right edge
+ * when its state opens and shrinks back into it when it closes; fully closed
+ * it has no width and takes no taps. The query does not outlive a close.
+ */
+export function SearchBar({ holder, status, top }: SearchBarProps) {
+  const theme = useActivityTheme();
+  const { width: screenWidth } = useWindowDimensions();
+  const open = status.kind === 'open';
+  const progress = useToggleProgress(open, OPEN_CLOSE_MS, EASE);
+  const width = progress.interpolate({ inputRange: [0, 1], outputRange: [0, screenWidth] });
+  const [query, setQuery] = useState('');
+
+  useEffect(() => {
+    if (!open) setQuery('');
+  }, [open]);
+
+  const text = theme.textThemes[2].subtitle1;
+  return (
+    <View style={[styles.clip, { top }]} pointerEvents="box-none">
+      <Animated.View
+        testID="search-bar"
+        pointerEvents={open ? 'auto' : 'none'}
+        aria-hidden={!open}
+        importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+        style={[styles.box, { width, borderBottomColor: cssColor(theme.colorScheme.accent) }]}
+      >
+        {/* Laid out at full width from the right, so growing reveals the field instead of squeezing it. */}
+        <View style={[styles.row, { width: screenWidth }]}>
+          <IconButton
+            icon="arrow-back"
+            label="Close search"
+            color={cssColor(text.color)}
+            size={24}
+            padding={8}
+            onPress={() => holder.add('close')}
+          />
+          <TextInput
+            ref={status.focus}
+            style={[styles.field, textStyleOf(text)]}
+            value={query}
+            onChangeText={setQuery}
+            placeholder="Search"
+            placeholderTextColor="rgba(0, 0, 0, 0.45)"
+            accessibilityLabel="Search field"
+            returnKeyType="search"
+            autoCorrect={false}
+            underlineColorAndroid="transparent"
+          />
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { position: 'absolute', left: 0, right: 0, height: TOOLBAR_HEIGHT, overflow: 'hidden' },
+  box: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    height: TOOLBAR_HEIGHT,
+    overflow: 'hidden',
+    backgroundColor: '#ffffff',
+    borderBottomWidth: 0.3,
+  },
+  row: { position: 'absolute', top: 0, right: 0, bottom: 0, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  // The caret marks the focus; the browser's focus ring would draw a box inside the bar.
+  field: { flex: 1, height: TOOLBAR_HEIGHT, paddingHorizontal: 8, outlineWidth: 0, outlineColor: 'transparent' },
+});

@@ -1,0 +1,25 @@
+import { useIsFocused, usePreventRemove } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { BackHandler } from 'react-native';
+
+import { useLatest } from './useLatest';
+
+/**
+ * While `active`, the back action of this screen runs `onBack` and the screen
+ * stays. Covers both ways back arrives: a removal of the screen (the bar's back
+ * button, the iOS gesture, the browser's back) and Android's hardware back,
+ * which on the last screen would leave the app without asking the screen.
+ */
+export function useBackInterception(active: boolean, onBack: () => void): void {
+  const latest = useLatest(onBack);
+  usePreventRemove(active, () => latest.current());
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (!active || !focused) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      latest.current();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [active, focused, latest]);
+}

@@ -1,0 +1,41 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { Runtime } from '../src/app/runtime';
+import { RuntimeProvider } from '../src/app/RuntimeProvider';
+import type { AppParamList } from '../src/shell/appNavigator';
+
+const Stack = createNativeStackNavigator<AppParamList>();
+
+/** Status bar height the safe-area provider reports in these renders. */
+export const TEST_STATUS_BAR = 24;
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: TEST_STATUS_BAR, left: 0, right: 0, bottom: 0 },
+};
+
+/**
+ * Renders screens in a real native stack behind the runtime's navigator, the
+ * first route initial; the others are reached with `runtime.navigator.push`.
+ */
+export function renderInStack(runtime: Runtime, screens: readonly (readonly [string, () => ReactElement])[]) {
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <RuntimeProvider runtime={runtime}>
+        <NavigationContainer ref={runtime.navigator.ref} onReady={() => runtime.navigator.onReady()}>
+          <Stack.Navigator initialRouteName={screens[0]?.[0]} screenOptions={{ headerShown: false }}>
+            {screens.map(([route, build]) => (
+              <Stack.Screen key={route} name={route}>
+                {build}
+              </Stack.Screen>
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </RuntimeProvider>
+    </SafeAreaProvider>
+  );
+}

@@ -1,8 +1,9 @@
 // Web: index.web.ts. Tests: fake.ts.
-import type { EventHint } from '@sentry/core';
 import * as Sentry from '@sentry/react-native';
 
 import type { CrashEvent, CrashHint, CrashReporter } from './types';
+
+type EventHint = Parameters<NonNullable<Sentry.ReactNativeOptions['beforeSend']>>[1];
 
 function textHint(hint: EventHint | undefined): CrashHint {
   return typeof hint?.data === 'string' ? hint.data : (hint as CrashHint);

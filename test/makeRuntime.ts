@@ -19,6 +19,6 @@ export function makeRuntime(options: { config?: AppConfig; platform?: FakePlatfo
   platform: FakePlatform;
 } {
   const platform = options.platform ?? fakePlatform();
-  const runtime = new Runtime(options.config ?? makeConfig(), platform, new LogChannels(platform.console));
+  const runtime = new Runtime(options.config ?? makeConfig(), testFonts, platform, new LogChannels(platform.console));
   return { runtime, platform };
 }

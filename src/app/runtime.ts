@@ -2,6 +2,7 @@ import { AdPersonalisation } from '../ads/adPersonalisation';
 import { BannerManager } from '../ads/bannerManager';
 import type { InterstitialPacer } from '../ads/interstitialPacer';
 import { NativeAdManager } from '../ads/nativeAdManager';
+import type { FontProvider } from '../config/fontProvider';
 import type { AppConfig } from '../config/types';
 import type { Platform } from '../platform/types';
 import type { AnalyticsReporter } from '../services/analytics/analyticsReporter';
@@ -31,6 +32,8 @@ export class Runtime {
 
   constructor(
     readonly config: AppConfig,
+    /** The catalogue the configuration was built with; tiles resolve their text styles through it. */
+    readonly fonts: FontProvider,
     readonly platform: Platform,
     readonly log: LogChannels,
   ) {

@@ -32,7 +32,7 @@ export async function start(platform: Platform, screens: ActivityScreens): Promi
   const config = buildQuillmereConfig(platform.buildSettings.read(), fonts);
   const fontsReady = platform.fonts.load(packagedFontFaces);
 
-  const runtime = new Runtime(config, platform, log);
+  const runtime = new Runtime(config, fonts, platform, log);
   const guard = new ErrorGuard(platform.crash, log);
   guard.install(platform.globalErrors);
 

@@ -25,8 +25,8 @@ export function DashboardTileView({ tile, theme }: { tile: DashboardTile; theme:
     [runtime, tile.target],
   );
   const picture = tilePicture(tile.image);
-  const titleStyle = tileTextStyle(tile.titleStyle, theme, 'headline6');
-  const subtitleStyle = tileTextStyle(tile.subtitleStyle, theme, 'subtitle2');
+  const titleStyle = tileTextStyle(runtime.fonts, tile.titleStyle, theme, 'headline6');
+  const subtitleStyle = tileTextStyle(runtime.fonts, tile.subtitleStyle, theme, 'subtitle2');
 
   return (
     <View testID="tile-card" style={cardBoxStyle(tile)}>

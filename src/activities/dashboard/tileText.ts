@@ -1,11 +1,8 @@
 import type { TextStyle } from 'react-native';
 
-import { FontProvider, packagedFontCatalogue } from '../../config/fontProvider';
+import type { FontProvider } from '../../config/fontProvider';
 import type { TextStyleSpec, Theme } from '../../config/types';
 import { textStyleOf } from '../../shell/frame/textStyle';
-
-// The catalogue is compiled in and the provider keeps no state, so one serves every tile.
-const fonts = new FontProvider(packagedFontCatalogue);
 
 /**
  * A tile's title or subtitle style. Without one of its own the tile takes the
@@ -13,6 +10,7 @@ const fonts = new FontProvider(packagedFontCatalogue);
  * headline6 for the title, subtitle2 for the subtitle.
  */
 export function tileTextStyle(
+  fonts: FontProvider,
   spec: TextStyleSpec | undefined,
   theme: Theme,
   fallback: 'headline6' | 'subtitle2',

@@ -1,7 +1,8 @@
 // The `test` of every browser test. Each worker serves dist/ on its own free port of 127.0.0.1 with
 // scripts/serveStatic.mjs, run as a child process (Playwright loads test files as CommonJS, the script is ESM).
 // Requests to any other host are answered here with an empty 404 (web sockets are closed), so no
-// traffic leaves the machine; the blocked addresses are in `blockedRequests`. A page error fails the test.
+// traffic leaves the machine; the blocked addresses are in `blockedRequests`. A page error, or an error the page
+// logs, fails the test.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -83,9 +84,15 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
   page: async ({ page }, use) => {
     const errors: string[] = [];
+    const logged: string[] = [];
     page.on('pageerror', (error) => errors.push(error.stack ?? error.message));
+    // A blocked remote request shows as a failed resource; anything else the app logs as an error is a fault.
+    page.on('console', (message) => {
+      if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) logged.push(message.text());
+    });
     await use(page);
     expect(errors, 'errors thrown in the page').toEqual([]);
+    expect(logged, 'errors logged by the page').toEqual([]);
   },
 });
 

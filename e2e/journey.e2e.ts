@@ -59,3 +59,31 @@ test('the home dashboard shows its tiles and ad frames, opens an activity, and c
   await expect(grid.getByRole('button', { name: 'Daily Verse' })).toBeVisible();
   await expect.poll(() => dashboard.evaluate((el) => el.scrollTop)).toBe(700);
 });
+
+test('the feed frame opens its search bar over the app bar and closes it again', async ({ page }) => {
+  await page.goto('/');
+  const dashboard = page.locator('#dashboard');
+  await dashboard.evaluate((el) => (el.scrollTop = 1400));
+  await page.getByTestId('tile-grid').getByRole('button', { name: 'Verse of the Day' }).click();
+
+  const bar = page.getByTestId('app-bar').last();
+  await expect(bar.getByText('Verse of the Day')).toBeVisible();
+  await expect(bar.getByRole('button')).toHaveCount(3);
+  await expect(bar.getByRole('button').nth(0)).toHaveAccessibleName('Back');
+  await expect(bar.getByRole('button').nth(1)).toHaveAccessibleName('Search');
+  await expect(bar.getByRole('button').nth(2)).toHaveAccessibleName('About');
+
+  await bar.getByRole('button', { name: 'Search' }).click();
+  const field = bar.getByLabel('Search field');
+  await expect(field).toBeFocused();
+  await field.fill('verse');
+
+  // Closing empties the query and gives the focus up; the screen stays.
+  await bar.getByRole('button', { name: 'Close search' }).click();
+  await expect(field).not.toBeFocused();
+  await expect(field).toHaveValue('');
+  await expect(page.getByTestId('app-bar').last().getByText('Verse of the Day')).toBeVisible();
+
+  await page.getByTestId('app-bar').last().getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('tile-grid').getByRole('button', { name: 'Verse of the Day' })).toBeVisible();
+});

@@ -178,6 +178,12 @@ describe('the home dashboard', () => {
     scrollTo(BAR_HEIGHT + 1400);
 
     expect(tileTitles()).toEqual(['Daily Verse', 'Audio Bible', 'Verse of the Day', 'Devotionals']);
+
+    // Hidden under another screen, the browser reports a reset scroll; the tiles stay where the user left them.
+    fireEvent.scroll(screen.getByTestId('dashboard'), {
+      nativeEvent: { contentOffset: { x: 0, y: 0 }, layoutMeasurement: { width: 0, height: 0 } },
+    });
+    expect(tileTitles()).toEqual(['Daily Verse', 'Audio Bible', 'Verse of the Day', 'Devotionals']);
   });
 
   it('lets the app bar scroll away with the tiles and float back on a reverse scroll', () => {

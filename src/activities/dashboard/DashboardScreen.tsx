@@ -56,6 +56,9 @@ function DashboardBody({ activity }: { activity: DashboardConfig }) {
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      // A browser resets the scroll of a screen hidden under another one and reports it;
+      // that offset is not where the user left the tiles, and the browser restores it on return.
+      if (event.nativeEvent.layoutMeasurement?.height === 0) return;
       const offset = event.nativeEvent.contentOffset.y;
       const state = scroll.current;
       state.shift = collapseBar(state.shift, state.offset, offset, barHeight);

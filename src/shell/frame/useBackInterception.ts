@@ -1,7 +1,7 @@
 import { useIsFocused, usePreventRemove } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { BackHandler } from 'react-native';
 
+import { onHardwareBack } from '../../platform/hardwareBack';
 import { useLatest } from './useLatest';
 
 /**
@@ -16,10 +16,9 @@ export function useBackInterception(active: boolean, onBack: () => void): void {
   const focused = useIsFocused();
   useEffect(() => {
     if (!active || !focused) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    return onHardwareBack(() => {
       latest.current();
       return true;
     });
-    return () => subscription.remove();
   }, [active, focused, latest]);
 }

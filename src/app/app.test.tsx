@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { fakePlatform } from '../../test/fakePlatform';
 import { renderApp } from '../../test/renderApp';
+import { FakeFontLoader } from '../platform/fonts/fake';
 
 describe('the running app', () => {
   it('opens a tile through the coordinator and comes back to the dashboard', async () => {
@@ -37,5 +39,15 @@ describe('the running app', () => {
     const { runtime, platform } = await renderApp();
     expect(platform.frames.flush()).toBeGreaterThan(0);
     expect(runtime.ratePrompt.checks).toBeGreaterThan(0);
+  });
+
+  it('draws with the system font when the packaged fonts fail to load', async () => {
+    const fonts = new FakeFontLoader();
+    fonts.load = () => Promise.reject(new Error('font file unreadable'));
+    const platform = fakePlatform({ fonts });
+    await renderApp(platform);
+    expect(screen.getByRole('button', { name: 'Daily Verse' })).toBeTruthy();
+    expect(platform.console.lines).toEqual(['fonts failed to load: Error: font file unreadable']);
+    expect(platform.crash.reports).toEqual([]);
   });
 });

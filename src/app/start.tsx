@@ -23,26 +23,30 @@ export interface Started {
  * then everything else under the error guard: crash reporting, the ad and
  * service set-up, the reporter, the user interface, and the crash scope.
  */
-export async function start(platform: Platform, screens: ActivityScreens): Promise<Started> {
+export function start(platform: Platform, screens: ActivityScreens): Promise<Started> {
   const log = new LogChannels(platform.console);
   log.replaceDebugHook(() => undefined);
 
-  // A family missing from the catalogue throws here, before any guard exists: the build is broken.
+  // A family missing from the catalogue throws here, synchronously and before any guard exists:
+  // the build is broken and the process ends with the error.
   const fonts = new FontProvider(packagedFontCatalogue);
   const config = buildQuillmereConfig(platform.buildSettings.read(), fonts);
-  const fontsReady = platform.fonts.load(packagedFontFaces);
+  // The system font stands in if the packaged faces cannot be loaded.
+  const fontsReady = platform.fonts
+    .load(packagedFontFaces)
+    .catch((error: unknown) => log.console(`fonts failed to load: ${String(error)}`));
 
   const runtime = new Runtime(config, fonts, platform, log);
   const guard = new ErrorGuard(platform.crash, log);
   guard.install(platform.globalErrors);
 
-  await guard.run(async () => {
+  const guarded = guard.run(async () => {
     await platform.crash.init(crashOptionsOf(config));
     await runApp(runtime, screens, fontsReady);
     platform.crash.setUser(config.crashReporting.crashUserId);
     platform.crash.setTags(crashTagsOf(config));
   });
-  return { runtime, guard };
+  return guarded.then(() => ({ runtime, guard }));
 }
 
 /** Runs once crash reporting is live. */

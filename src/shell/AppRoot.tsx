@@ -34,7 +34,7 @@ function pageIdsOf(state: NavigationState | undefined): Set<number> {
 export interface AppRootProps {
   readonly runtime: Runtime;
   readonly screens: ActivityScreens;
-  /** Resolves when the packaged fonts can be drawn. */
+  /** Settles when the packaged fonts can be drawn, or have failed to load (the system font then stands in). */
   readonly fontsReady: Promise<void>;
 }
 
@@ -57,13 +57,11 @@ export function AppRoot({ runtime, screens, fontsReady }: AppRootProps) {
 
   useEffect(() => {
     let live = true;
-    fontsReady
-      .catch((error: unknown) => runtime.log.console(`fonts failed to load: ${String(error)}`))
-      .finally(() => live && setFontsLoaded(true));
+    void fontsReady.finally(() => live && setFontsLoaded(true));
     return () => {
       live = false;
     };
-  }, [fontsReady, runtime]);
+  }, [fontsReady]);
 
   const navTheme = useMemo(
     () => ({

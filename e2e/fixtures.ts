@@ -36,7 +36,11 @@ function announcedUrl(server: ChildProcess): Promise<string> {
 }
 
 type WorkerFixtures = { previewUrl: string };
-type TestFixtures = { blockedRequests: string[] };
+type TestFixtures = {
+  blockedRequests: string[];
+  /** Console errors a test expects (a crash report it provokes); every other one fails the test. */
+  expectedConsoleErrors: RegExp[];
+};
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   previewUrl: [
@@ -64,6 +68,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await use([]);
   },
 
+  expectedConsoleErrors: async ({}, use) => {
+    await use([]);
+  },
+
   context: async ({ context, blockedRequests }, use) => {
     await context.route(
       (url) => !isLocal(url) && (url.protocol === 'http:' || url.protocol === 'https:'),
@@ -82,7 +90,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await use(context);
   },
 
-  page: async ({ page }, use) => {
+  page: async ({ page, expectedConsoleErrors }, use) => {
     const errors: string[] = [];
     const logged: string[] = [];
     page.on('pageerror', (error) => errors.push(error.stack ?? error.message));
@@ -92,7 +100,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     });
     await use(page);
     expect(errors, 'errors thrown in the page').toEqual([]);
-    expect(logged, 'errors logged by the page').toEqual([]);
+    const unexpected = logged.filter((text) => !expectedConsoleErrors.some((pattern) => pattern.test(text)));
+    expect(unexpected, 'errors logged by the page').toEqual([]);
   },
 });
 

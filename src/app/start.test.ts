@@ -11,8 +11,7 @@ import { start } from './start';
 const screens = {} as ActivityScreens;
 
 function listenerNames(runtime: Awaited<ReturnType<typeof start>>['runtime']): string[] {
-  const listeners = (runtime.coordinator as unknown as { listeners: object[] }).listeners;
-  return listeners.map((l) => l.constructor.name);
+  return runtime.coordinator.listeners.map((l) => l.constructor.name);
 }
 
 describe('start-up', () => {

@@ -40,14 +40,15 @@ export interface NavigationListener {
  * that ads and analytics act first. One per process; listeners are never removed.
  */
 export class NavigationCoordinator {
-  private readonly listeners: NavigationListener[] = [];
+  private readonly registered: NavigationListener[] = [];
 
   registerListener(listener: NavigationListener): void {
-    this.listeners.push(listener);
+    this.registered.push(listener);
   }
 
-  get listenerCount(): number {
-    return this.listeners.length;
+  /** In registration order, which is the order they are asked and told. */
+  get listeners(): readonly NavigationListener[] {
+    return this.registered;
   }
 
   openActivity(target: ActivityConfig, navigator: StackNavigator, style: PushStyle): void {

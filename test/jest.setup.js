@@ -34,6 +34,87 @@ jest.mock('@sentry/react-native', () => ({
   wrap: (component) => component,
 }));
 
+// The SDKs below fail at import without their native halves. Tests drive the fakes of our ports; these
+// mocks only let the real bindings import and type-check under jest.
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const WebView = React.forwardRef((props, ref) => {
+    React.useImperativeHandle(ref, () => ({ goBack: jest.fn(), reload: jest.fn(), stopLoading: jest.fn() }));
+    return React.createElement(View, { ...props, testID: props.testID ?? 'webview' });
+  });
+  return { __esModule: true, WebView, default: WebView };
+});
+
+jest.mock('react-native-google-mobile-ads', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const listeners = () => {
+    const byType = {};
+    return {
+      addAdEventListener: jest.fn((type, f) => {
+        (byType[type] ??= []).push(f);
+        return () => (byType[type] = byType[type].filter((g) => g !== f));
+      }),
+      removeAllListeners: jest.fn(),
+      emit: (type, payload) => (byType[type] ?? []).forEach((f) => f(payload)),
+    };
+  };
+  const InterstitialAd = {
+    createForAdRequest: jest.fn(() => ({ ...listeners(), load: jest.fn(), show: jest.fn(async () => {}), loaded: false })),
+  };
+  const mobileAds = () => ({ initialize: jest.fn(async () => []), setRequestConfiguration: jest.fn(async () => {}) });
+  return {
+    __esModule: true,
+    default: mobileAds,
+    InterstitialAd,
+    AdEventType: { LOADED: 'loaded', ERROR: 'error', OPENED: 'opened', CLICKED: 'clicked', CLOSED: 'closed', PAID: 'paid' },
+    BannerAd: (props) => React.createElement(View, { ...props, testID: 'admob-banner' }),
+    BannerAdSize: { BANNER: 'BANNER' },
+    NativeAd: { createForAdRequest: jest.fn(() => Promise.reject(new Error('no native ad under jest'))) },
+    NativeAdView: (props) => React.createElement(View, props),
+    NativeAsset: (props) => React.createElement(View, props),
+    NativeAssetType: {},
+    NativeMediaView: (props) => React.createElement(View, props),
+    TestIds: { BANNER: 'test-banner', INTERSTITIAL: 'test-interstitial', NATIVE: 'test-native' },
+  };
+});
+
+jest.mock('react-native-onesignal', () => {
+  const handlers = {};
+  return {
+    __esModule: true,
+    LogLevel: { None: 0 },
+    OneSignal: {
+      initialize: jest.fn(),
+      Notifications: {
+        addEventListener: jest.fn((event, f) => (handlers[event] ??= []).push(f)),
+        removeEventListener: jest.fn(),
+        requestPermission: jest.fn(async () => true),
+      },
+      __fire: (event, payload) => (handlers[event] ?? []).forEach((f) => f(payload)),
+    },
+  };
+});
+
+jest.mock('@react-native-firebase/app', () => ({ __esModule: true, getApp: jest.fn(() => ({})) }));
+jest.mock('@react-native-firebase/analytics', () => ({
+  __esModule: true,
+  getAnalytics: jest.fn(() => ({})),
+  setAnalyticsCollectionEnabled: jest.fn(async () => {}),
+  logAppOpen: jest.fn(async () => {}),
+  logEvent: jest.fn(async () => {}),
+  logScreenView: jest.fn(async () => {}),
+}));
+
+jest.mock('expo-store-review', () => ({
+  __esModule: true,
+  isAvailableAsync: jest.fn(async () => false),
+  requestReview: jest.fn(async () => {}),
+  hasAction: jest.fn(async () => false),
+  storeUrl: jest.fn(() => null),
+}));
+
 // react-native-drawer-layout still reads InteractionManager; RN 0.85 warns about it once per run.
 const warn = console.warn;
 console.warn = (...args) => {

@@ -9,7 +9,8 @@ import path from 'node:path';
 import { test as base, expect } from '@playwright/test';
 
 const projectRoot = path.resolve(__dirname, '..');
-const distDir = path.join(projectRoot, 'dist');
+// PREVIEW_DIST points the tests at another export folder (two exports side by side while developing).
+const distDir = path.resolve(projectRoot, process.env.PREVIEW_DIST ?? 'dist');
 const localHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 function isLocal(url: URL): boolean {

@@ -1,0 +1,59 @@
+import { NetworkError, type HttpClient, type HttpResponse } from './types';
+
+type Answer = HttpResponse | NetworkError | Error;
+
+/** Answers requests from a script: per address, or from a queue; records every address asked. */
+export class FakeHttp implements HttpClient {
+  readonly requests: string[] = [];
+  private readonly routes = new Map<string, Answer | ((url: string) => Answer)>();
+  private readonly queue: Answer[] = [];
+  /** Requests held until the test releases them (`hold` then `release`). */
+  private held: { url: string; resolve: () => void }[] = [];
+  holding = false;
+
+  static text(body: string, status = 200, headers: Record<string, string> = {}): HttpResponse {
+    return { status, body: new TextEncoder().encode(body), headers };
+  }
+
+  static bytes(body: Uint8Array, status = 200): HttpResponse {
+    return { status, body, headers: {} };
+  }
+
+  /** Answers every request for `url` (or whose address starts with it, when it ends in `*`). */
+  answer(url: string, answer: Answer | ((url: string) => Answer)): this {
+    this.routes.set(url, answer);
+    return this;
+  }
+
+  /** Answers the next request, whatever its address, before any route. */
+  answerNext(answer: Answer): this {
+    this.queue.push(answer);
+    return this;
+  }
+
+  offline(url: string): this {
+    return this.answer(url, new NetworkError(url, 'offline'));
+  }
+
+  release(): void {
+    const held = this.held;
+    this.held = [];
+    held.forEach((h) => h.resolve());
+  }
+
+  async get(url: string): Promise<HttpResponse> {
+    this.requests.push(url);
+    if (this.holding) await new Promise<void>((resolve) => this.held.push({ url, resolve }));
+    const answer = this.queue.shift() ?? this.lookup(url);
+    if (answer instanceof Error) throw answer;
+    return answer;
+  }
+
+  private lookup(url: string): Answer {
+    for (const [key, route] of this.routes) {
+      const hit = key.endsWith('*') ? url.startsWith(key.slice(0, -1)) : url === key;
+      if (hit) return typeof route === 'function' ? route(url) : route;
+    }
+    return new NetworkError(url, 'no route in the fake');
+  }
+}

@@ -1,0 +1,27 @@
+// Web: same binding (the browser's fetch). Tests: fake.ts.
+import { NetworkError, type HttpClient, type HttpResponse } from './types';
+
+function headersOf(response: Response): Record<string, string> {
+  const headers: Record<string, string> = {};
+  response.headers.forEach((value, name) => {
+    headers[name.toLowerCase()] = value;
+  });
+  return headers;
+}
+
+/**
+ * fetch rejects only when no answer arrived (HTTP statuses resolve), so every rejection of the request itself is a
+ * network failure; a failure while reading the body of an answer that did arrive is not.
+ */
+export const httpClient: HttpClient = {
+  async get(url: string): Promise<HttpResponse> {
+    let response: Response;
+    try {
+      response = await fetch(url);
+    } catch (error) {
+      throw new NetworkError(url, error instanceof Error ? error.message : String(error));
+    }
+    const body = new Uint8Array(await response.arrayBuffer());
+    return { status: response.status, body, headers: headersOf(response) };
+  },
+};

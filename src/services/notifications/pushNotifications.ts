@@ -1,5 +1,23 @@
-import type { ActivityEntry } from '../../config/types';
-import type { StackNavigator } from '../../shell/navigationCoordinator';
+import type { PushService } from '../../platform/push/types';
+import type { PushOpenHandler } from './pushOpenHandler';
 
-/** Registers with the push service; an opened notification routes through the navigator. */
-export function setUpPushNotifications(_navigator: StackNavigator, _activities: readonly ActivityEntry[]): void {}
+/**
+ * Registers the app with the push service and installs the one handler of
+ * opened notifications. Set up once, when the root view starts; the
+ * registration lives for the whole run. Showing notifications, permission
+ * prompts and subscriptions are the service's defaults. In the web preview the
+ * service is inert.
+ */
+export class PushNotifications {
+  constructor(
+    private readonly service: PushService,
+    private readonly pushAppId: string,
+    private readonly openHandler: PushOpenHandler,
+  ) {}
+
+  /** Neither step waits for the service. */
+  setUp(): void {
+    this.service.initialize(this.pushAppId);
+    this.service.setOpenedHandler((opened) => this.openHandler.handle(opened));
+  }
+}

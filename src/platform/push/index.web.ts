@@ -1,0 +1,7 @@
+// Native: index.ts. Tests: fake.ts. The preview has no push service: registration and openings are inert.
+import type { PushService } from './types';
+
+export const pushService: PushService = {
+  initialize: () => undefined,
+  setOpenedHandler: () => undefined,
+};

@@ -1,0 +1,81 @@
+import type { RouteId } from '../../config/types';
+import type { OpenedNotification } from '../../platform/push/types';
+import type { ErrorReporter } from '../../runtime/errors';
+import type { StackNavigator } from '../../shell/navigationCoordinator';
+import { SPLASH_ROUTE } from '../../shell/routes';
+
+/** The link rules an opened notification goes through. */
+export interface NotificationRules {
+  /**
+   * Opens a notification's launch address: web addresses with the system, the
+   * builder's activity links as activities pushed on `navigator`, nothing else.
+   */
+  applyNotificationRules(launchUrl: string, navigator: StackNavigator): void | Promise<void>;
+}
+
+/** What the handler needs to know of the stack: what it shows, and when that changes. */
+export interface ShownStack extends StackNavigator {
+  /** The route on top, or undefined while the navigator shows nothing yet. */
+  currentRoute(): RouteId | undefined;
+  /** Calls `listener` after every change of the stack; the result unsubscribes. */
+  onStackChange(listener: () => void): () => void;
+}
+
+/**
+ * Runs once for each notification the user opens and hands its launch address
+ * to the notification rules, with the navigator's position at that moment.
+ *
+ * Lives for the whole run. An opening that arrives while the app is still
+ * starting (nothing shown yet, or the splash) is held and applied, in order,
+ * once the first screen after the splash is shown: pushed under the splash, its
+ * activity would be wiped by the splash's replace-all.
+ *
+ * Nothing here reaches the user when it fails: an error of the rules goes to
+ * the error guard.
+ */
+export class PushOpenHandler {
+  private readonly held: string[] = [];
+  private started = false;
+  private stopWatching: (() => void) | undefined;
+
+  constructor(
+    private readonly rules: NotificationRules,
+    private readonly navigator: ShownStack,
+    private readonly errors: ErrorReporter,
+  ) {}
+
+  handle(opened: OpenedNotification): void {
+    const url = opened.launchUrl;
+    if (url === undefined) return;
+    if (this.hasStarted()) {
+      this.apply(url);
+      return;
+    }
+    this.held.push(url);
+    this.stopWatching ??= this.navigator.onStackChange(() => this.releaseWhenStarted());
+  }
+
+  private hasStarted(): boolean {
+    if (this.started) return true;
+    const shown = this.navigator.currentRoute();
+    // Once past the splash, the app never shows it again in this run.
+    this.started = shown !== undefined && shown !== SPLASH_ROUTE;
+    return this.started;
+  }
+
+  private releaseWhenStarted(): void {
+    if (!this.hasStarted()) return;
+    this.stopWatching?.();
+    this.stopWatching = undefined;
+    for (const url of this.held.splice(0)) this.apply(url);
+  }
+
+  private apply(url: string): void {
+    try {
+      const done: unknown = this.rules.applyNotificationRules(url, this.navigator);
+      if (done instanceof Promise) done.catch((error: unknown) => void this.errors.report(error));
+    } catch (error) {
+      void this.errors.report(error);
+    }
+  }
+}

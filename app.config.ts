@@ -13,6 +13,9 @@ const buildSettings = {
   pushAppId: process.env.ONESIGNAL_APP_ID ?? '00000000-0000-4000-8000-000000000000',
 };
 
+/** The APNs environment of the push entitlement: "production" for store builds. */
+const pushMode = process.env.ONESIGNAL_MODE === 'production' ? 'production' : 'development';
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: '"Quillmere Study"',
@@ -35,6 +38,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
     output: 'single',
   },
-  plugins: ['expo-font', ['expo-build-properties', {}]],
+  plugins: ['expo-font', ['expo-build-properties', {}], ['onesignal-expo-plugin', { mode: pushMode }]],
   extra: { buildSettings },
 });

@@ -1,8 +1,8 @@
-import { activityScreens } from './src/app/screens';
 import { start } from './src/app/start';
-import { devicePlatform } from './src/platform';
-import { registerHost } from './src/platform/uiHost';
+import { quillmereStudy } from './src/config/quillmere';
+import { createDevicePlatform } from './src/platform';
 
+const platform = createDevicePlatform();
 // The root view must be registered while the bundle loads; the app is mounted into it once start-up is ready.
-registerHost();
-void start(devicePlatform, activityScreens);
+platform.uiHost.register();
+void start(platform, quillmereStudy);

@@ -1,3 +1,5 @@
+import { BackHandler } from 'react-native';
+
 import { FakeBuildSettings } from '../src/platform/buildSettings/fake';
 import { FakeClock } from '../src/platform/clock/fake';
 import { FakeConsole } from '../src/platform/console/fake';
@@ -6,12 +8,18 @@ import { FakeDeviceInfo } from '../src/platform/deviceInfo/fake';
 import { FakeFontLoader } from '../src/platform/fonts/fake';
 import { FakeFrames } from '../src/platform/frames/fake';
 import { FakeGlobalErrors } from '../src/platform/globalErrors/fake';
+import type { HardwareBack } from '../src/platform/hardwareBack/types';
+import { FakeHttp } from '../src/platform/http/fake';
+import { FakeLifecycle } from '../src/platform/lifecycle/fake';
+import type { PressFeedback } from '../src/platform/pressFeedback/types';
 import { FakeRandom } from '../src/platform/random/fake';
 import { FakeShareSheet } from '../src/platform/share/fake';
 import { FakeStorage } from '../src/platform/storage/fake';
 import { FakeTimers } from '../src/platform/timers/fake';
 import type { Platform } from '../src/platform/types';
 import { FakeUiHost } from '../src/platform/uiHost/fake';
+import type { PlatformViews } from '../src/platform/views';
+import { fakeViews } from './fakeViews';
 
 /** A whole platform of recording fakes; pass any to replace. */
 export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -30,6 +38,15 @@ export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatfor
     buildSettings: new FakeBuildSettings(),
     console: new FakeConsole(),
     uiHost: new FakeUiHost(),
+    // Tests press the back button through React Native's BackHandler mock.
+    hardwareBack: (handler) => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
+      return () => subscription.remove();
+    },
+    http: new FakeHttp(),
+    lifecycle: new FakeLifecycle(),
+    pressFeedback: { ripple: false, veil: true },
+    views: fakeViews(),
     ...overrides,
   };
 }
@@ -48,4 +65,9 @@ export interface FakePlatform extends Platform {
   readonly buildSettings: FakeBuildSettings;
   readonly console: FakeConsole;
   readonly uiHost: FakeUiHost;
+  readonly hardwareBack: HardwareBack;
+  readonly http: FakeHttp;
+  readonly lifecycle: FakeLifecycle;
+  readonly pressFeedback: PressFeedback;
+  readonly views: PlatformViews;
 }

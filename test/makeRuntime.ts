@@ -1,24 +1,28 @@
-import { LogChannels } from '../src/app/log';
-import { Runtime } from '../src/app/runtime';
-import { FontProvider, packagedFontCatalogue } from '../src/config/fontProvider';
-import { buildQuillmereConfig } from '../src/config/quillmere/appConfig';
+import { createRuntime } from '../src/app/composition';
+import { ErrorGuard } from '../src/app/errorGuard';
+import { quillmereStudy } from '../src/config/quillmere';
 import type { AppConfig } from '../src/config/types';
-import { testBuildSettings } from '../src/platform/buildSettings/fake';
+import { LogChannels } from '../src/runtime/log';
+import type { Runtime } from '../src/runtime/runtime';
 import { fakePlatform, type FakePlatform } from './fakePlatform';
+import { makeConfig, testFonts } from './makeConfig';
 
-export const testFonts = new FontProvider(packagedFontCatalogue);
+export { makeConfig, testFonts };
 
-/** The generated configuration as the app builds it, with test build settings. */
-export function makeConfig(): AppConfig {
-  return buildQuillmereConfig(testBuildSettings, testFonts);
-}
-
-/** A runtime on fake ports, as start-up would create it before the ad set-up. */
+/** A runtime on fake ports, as the composition root creates it before the start-up steps run. */
 export function makeRuntime(options: { config?: AppConfig; platform?: FakePlatform } = {}): {
   runtime: Runtime;
   platform: FakePlatform;
 } {
   const platform = options.platform ?? fakePlatform();
-  const runtime = new Runtime(options.config ?? makeConfig(), testFonts, platform, new LogChannels(platform.console));
+  const log = new LogChannels(platform.console);
+  const runtime = createRuntime({
+    config: options.config ?? makeConfig(),
+    fonts: testFonts,
+    pictures: quillmereStudy.pictures,
+    platform,
+    log,
+    errors: new ErrorGuard(platform.crash, log),
+  });
   return { runtime, platform };
 }

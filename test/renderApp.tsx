@@ -1,9 +1,9 @@
 import { act, render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { activityScreens } from '../src/app/screens';
 import { start } from '../src/app/start';
 import { fakePlatform, type FakePlatform } from './fakePlatform';
+import { makeApp, type ConfigOverrides } from './makeConfig';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -11,8 +11,8 @@ const metrics = {
 };
 
 /** Runs the real start-up on fake ports and renders what it mounted. */
-export async function renderApp(platform: FakePlatform = fakePlatform()) {
-  const started = await start(platform, activityScreens);
+export async function renderApp(platform: FakePlatform = fakePlatform(), overrides: ConfigOverrides = {}) {
+  const started = await start(platform, makeApp(overrides));
   const element = platform.uiHost.element;
   if (!element) throw new Error('start-up mounted nothing');
   const view = render(<SafeAreaProvider initialMetrics={metrics}>{element}</SafeAreaProvider>);

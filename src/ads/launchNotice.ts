@@ -1,4 +1,7 @@
 import type { StackNavigator } from '../shell/navigationCoordinator';
 
-/** Runs once when the app's root starts. No notice is configured for this runtime yet, so nothing is shown. */
-export function checkLaunchNotice(_navigator: StackNavigator): void {}
+/** Shows the configured launch notice once per installation. One per process. */
+export class LaunchNotice {
+  /** Runs once when the app's root starts. */
+  check(_navigator: StackNavigator): void {}
+}

@@ -1,32 +1,27 @@
-import { InterstitialPacer } from '../ads/interstitialPacer';
-import { BuilderServiceClient } from '../services/builder/builderServiceClient';
-import type { Runtime } from './runtime';
+import type { Runtime } from '../runtime/runtime';
 
 /** Android devices below this API level run without ads. */
 export const MIN_ADS_API_LEVEL = 20;
 
 /**
- * Creates the pacer and the builder client, then fills the ad managers from the
- * configuration and registers them as navigation listeners, in that order.
+ * The ad and service set-up of start-up: the builder client's first ping, the Android API-level gate, then the
+ * ad managers filled from the configuration and registered as navigation listeners, in that order.
  */
 export async function runAdAndServiceSetup(runtime: Runtime): Promise<void> {
-  const { config, platform, coordinator } = runtime;
+  const { config, platform, coordinator, pacer, builderClient, bannerManager, nativeAdManager } = runtime;
 
-  const pacer = new InterstitialPacer();
-  runtime.pacer = pacer;
-  const client = new BuilderServiceClient(pacer, config.builderService);
-  runtime.builderClient = client;
-  client.start();
+  builderClient.start();
 
-  if (platform.deviceInfo.os === 'android') {
-    const info = await platform.deviceInfo.androidBuildInfo();
-    const apiLevel = info.version?.sdkInt ?? -1;
+  // Asked only where the platform has Android build information: elsewhere the gate does not apply.
+  const androidBuildInfo = platform.deviceInfo.androidBuildInfo;
+  if (androidBuildInfo) {
+    const apiLevel = (await androidBuildInfo()).version?.sdkInt ?? -1;
     if (apiLevel < MIN_ADS_API_LEVEL) return;
   }
 
   const personalised = runtime.adPersonalisation.ask();
 
-  for (const source of config.nativeAds) runtime.nativeAdManager.addSource(source, personalised);
+  for (const source of config.nativeAds) nativeAdManager.addSource(source, personalised);
 
   if (config.interstitialAds.length > 0) {
     for (const source of config.interstitialAds) pacer.addSource(source);
@@ -38,8 +33,8 @@ export async function runAdAndServiceSetup(runtime: Runtime): Promise<void> {
   }
 
   if (config.bannerAds.length > 0) {
-    for (const source of config.bannerAds) runtime.bannerManager.addSource(source);
-    coordinator.registerListener(runtime.bannerManager);
-    for (const source of config.bannerAds) runtime.bannerManager.attach(source);
+    for (const source of config.bannerAds) bannerManager.addSource(source);
+    coordinator.registerListener(bannerManager);
+    for (const source of config.bannerAds) bannerManager.attach(source);
   }
 }

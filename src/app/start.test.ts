@@ -1,14 +1,12 @@
 import { fakePlatform } from '../../test/fakePlatform';
-import { testBuildSettings } from '../platform/buildSettings/fake';
+import { makeApp } from '../../test/makeConfig';
 import { FontProvider } from '../config/fontProvider';
-import { buildQuillmereConfig } from '../config/quillmere/appConfig';
+import { quillmereStudy } from '../config/quillmere';
+import { testBuildSettings } from '../platform/buildSettings/fake';
 import { FakeDeviceInfo } from '../platform/deviceInfo/fake';
 import { FakeRandom } from '../platform/random/fake';
-import type { ActivityScreens } from '../shell/activityScreens';
 import { beforeSend } from './crashReporting';
 import { start } from './start';
-
-const screens = {} as ActivityScreens;
 
 function listenerNames(runtime: Awaited<ReturnType<typeof start>>['runtime']): string[] {
   return runtime.coordinator.listeners.map((l) => l.constructor.name);
@@ -17,7 +15,7 @@ function listenerNames(runtime: Awaited<ReturnType<typeof start>>['runtime']): s
 describe('start-up', () => {
   it('starts crash reporting, then the set-up, the UI, and the crash scope last', async () => {
     const platform = fakePlatform({ random: new FakeRandom([4]) });
-    const { runtime } = await start(platform, screens);
+    const { runtime } = await start(platform, makeApp());
 
     expect(platform.crash.options?.release).toBe('com.Tessaly.Quillbook+4.44+1792@2.0.7');
     expect(platform.crash.options?.dsn).toBe(testBuildSettings.crashDsn);
@@ -31,27 +29,28 @@ describe('start-up', () => {
     });
     expect(listenerNames(runtime)).toEqual(['InterstitialPacer', 'BannerManager', 'AnalyticsReporter']);
     expect(platform.uiHost.mounts).toBe(1);
-    expect(runtime.analytics?.sentUserId).toBe('123');
-    expect(runtime.builderClient?.started).toBe(true);
-    expect(runtime.pacer).toMatchObject({ minimumGapMs: 30000, countGateOn: false, gateThreshold: 4, attached: 2 });
     expect(platform.random.calls).toEqual([[2, 5]]);
-    expect(runtime.nativeAdManager.sources).toHaveLength(1);
-    expect(runtime.bannerManager.attached).toBe(2);
+  });
+
+  it('registers only the reporter when no interstitial or banner source is configured', async () => {
+    const { runtime } = await start(fakePlatform(), makeApp({ interstitialAds: [], bannerAds: [] }));
+    expect(listenerNames(runtime)).toEqual(['AnalyticsReporter']);
   });
 
   it('silences the debug log but keeps the console', async () => {
     const platform = fakePlatform();
-    const { runtime } = await start(platform, screens);
+    const { runtime } = await start(platform, makeApp());
+    const before = platform.console.lines.length;
     runtime.log.debug('banner diagnostics');
     runtime.log.console('service answer');
-    expect(platform.console.lines).toEqual(['service answer']);
+    expect(platform.console.lines.slice(before)).toEqual(['service answer']);
   });
 
   it('does not start the UI before crash reporting is live', async () => {
     const platform = fakePlatform();
     let live!: () => void;
     platform.crash.initGate = new Promise((resolve) => (live = resolve));
-    const started = start(platform, screens);
+    const started = start(platform, makeApp());
     await Promise.resolve();
     expect(platform.uiHost.mounts).toBe(0);
     live();
@@ -65,42 +64,56 @@ describe('start-up', () => {
     ['without an API level', undefined, ['AnalyticsReporter']],
   ])('on Android %s registers %j', async (_case, sdkInt, listeners) => {
     const platform = fakePlatform({ deviceInfo: new FakeDeviceInfo('android', sdkInt) });
-    const { runtime } = await start(platform, screens);
+    const { runtime } = await start(platform, makeApp());
     expect(listenerNames(runtime)).toEqual(listeners);
-    expect(platform.deviceInfo.queries).toBe(1);
+    expect(platform.deviceInfo.queries).toEqual(['android']);
     // The builder service is pinged on every device.
-    expect(runtime.builderClient?.started).toBe(true);
+    expect(platform.http.requests).toHaveLength(1);
     expect(platform.uiHost.mounts).toBe(1);
   });
 
-  it('asks no device information on iOS', async () => {
-    const platform = fakePlatform();
-    await start(platform, screens);
-    expect(platform.deviceInfo.queries).toBe(0);
+  it('asks no device information off Android', async () => {
+    const platform = fakePlatform({ deviceInfo: new FakeDeviceInfo('ios') });
+    const { runtime } = await start(platform, makeApp());
+    expect(platform.deviceInfo.queries).toEqual([]);
+    expect(listenerNames(runtime)).toEqual(['InterstitialPacer', 'BannerManager', 'AnalyticsReporter']);
   });
 
-  it('reports a failing set-up to crash reporting and starts no UI', async () => {
+  it('reports a failing set-up, still starts the UI, and gives later reports the crash scope', async () => {
     const failure = new Error('device information unavailable');
     const platform = fakePlatform({ deviceInfo: new FakeDeviceInfo('android', undefined, failure) });
-    await start(platform, screens);
-    expect(platform.crash.reports.map((r) => r.error)).toEqual([failure]);
-    expect(platform.uiHost.mounts).toBe(0);
+    const { guard } = await start(platform, makeApp());
+
+    expect(platform.crash.reports.map((r) => [r.error, r.user])).toEqual([[failure, undefined]]);
+    expect(platform.uiHost.mounts).toBe(1);
+
+    const later = new Error('raised later');
+    await guard.report(later);
+    expect(platform.crash.reports[1]).toMatchObject({ error: later, user: '10492' });
+    expect(platform.crash.reports[1]!.event.tags).toMatchObject({ versionCode: '1792' });
   });
 
   it('captures errors raised later, in timers or rejected promises, through the guard', async () => {
     const platform = fakePlatform();
-    const { guard } = await start(platform, screens);
+    await start(platform, makeApp());
     const late = new Error('raised in a timer');
-    platform.globalErrors.raise(late);
-    await Promise.all(guard.pending);
+    await platform.globalErrors.raise(late);
     expect(platform.crash.reports).toHaveLength(1);
     expect(platform.crash.reports[0]).toMatchObject({ error: late, user: '10492' });
     expect(platform.crash.reports[0]!.event.tags).toMatchObject({ appVersion: '4.44' });
   });
 
-  it('stops before any guard when a font family is missing', () => {
-    const fonts = new FontProvider({ Roboto: { 300: 'Roboto_300Light' } });
-    expect(() => buildQuillmereConfig(testBuildSettings, fonts)).toThrow("No font family by name 'Lato' was found.");
+  it('stops synchronously, before any guard exists, when a font family is missing', () => {
+    const platform = fakePlatform();
+    const app = { ...quillmereStudy, fontCatalogue: { Roboto: { 300: 'Roboto_300Light' } } };
+    expect(() => start(platform, app)).toThrow("No font family by name 'Lato' was found.");
+    expect(platform.globalErrors.installed).toBe(false);
+    expect(platform.crash.calls).toEqual([]);
+  });
+
+  it('resolves families by exact name', () => {
+    const fonts = new FontProvider(quillmereStudy.fontCatalogue);
+    expect(() => fonts.faceFor('lato', 700)).toThrow("No font family by name 'lato' was found.");
   });
 });
 

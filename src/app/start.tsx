@@ -1,17 +1,16 @@
 import { createElement } from 'react';
 
-import { FontProvider, packagedFontCatalogue } from '../config/fontProvider';
-import { buildQuillmereConfig } from '../config/quillmere/appConfig';
-import { packagedFontFaces } from '../platform/fonts/faces';
+import { FontProvider } from '../config/fontProvider';
+import type { GeneratedApp } from '../config/generatedApp';
 import type { Platform } from '../platform/types';
-import { AnalyticsReporter } from '../services/analytics/analyticsReporter';
-import type { ActivityScreens } from '../shell/activityScreens';
+import { LogChannels } from '../runtime/log';
+import type { Runtime } from '../runtime/runtime';
 import { AppRoot } from '../shell/AppRoot';
 import { runAdAndServiceSetup } from './adSetup';
+import { createRuntime } from './composition';
 import { crashOptionsOf, crashTagsOf } from './crashReporting';
 import { ErrorGuard } from './errorGuard';
-import { LogChannels } from './log';
-import { Runtime } from './runtime';
+import { activityScreens } from './screens';
 
 export interface Started {
   readonly runtime: Runtime;
@@ -23,40 +22,47 @@ export interface Started {
  * then everything else under the error guard: crash reporting, the ad and
  * service set-up, the reporter, the user interface, and the crash scope.
  */
-export function start(platform: Platform, screens: ActivityScreens): Promise<Started> {
+export function start(platform: Platform, app: GeneratedApp): Promise<Started> {
   const log = new LogChannels(platform.console);
   log.replaceDebugHook(() => undefined);
 
   // A family missing from the catalogue throws here, synchronously and before any guard exists:
   // the build is broken and the process ends with the error.
-  const fonts = new FontProvider(packagedFontCatalogue);
-  const config = buildQuillmereConfig(platform.buildSettings.read(), fonts);
+  const fonts = new FontProvider(app.fontCatalogue);
+  const config = app.buildConfig(platform.buildSettings.read(), fonts);
   // The system font stands in if the packaged faces cannot be loaded.
   const fontsReady = platform.fonts
-    .load(packagedFontFaces)
+    .load(app.fontFaces)
     .catch((error: unknown) => log.console(`fonts failed to load: ${String(error)}`));
 
-  const runtime = new Runtime(config, fonts, platform, log);
   const guard = new ErrorGuard(platform.crash, log);
   guard.install(platform.globalErrors);
+  const runtime = createRuntime({ config, fonts, pictures: app.pictures, platform, log, errors: guard });
 
   const guarded = guard.run(async () => {
     await platform.crash.init(crashOptionsOf(config));
-    await runApp(runtime, screens, fontsReady);
-    platform.crash.setUser(config.crashReporting.crashUserId);
-    platform.crash.setTags(crashTagsOf(config));
+    try {
+      await runApp(runtime, fontsReady);
+    } finally {
+      // Later reports carry the user and the tags even when the runner failed part of the way.
+      platform.crash.setUser(config.crashReporting.crashUserId);
+      platform.crash.setTags(crashTagsOf(config));
+    }
   });
   return guarded.then(() => ({ runtime, guard }));
 }
 
 /** Runs once crash reporting is live. */
-async function runApp(runtime: Runtime, screens: ActivityScreens, fontsReady: Promise<void>): Promise<void> {
-  await runAdAndServiceSetup(runtime);
+async function runApp(runtime: Runtime, fontsReady: Promise<void>): Promise<void> {
+  try {
+    await runAdAndServiceSetup(runtime);
+  } catch (error) {
+    // The app still starts, without what the set-up did not complete: showing nothing would be worse.
+    await runtime.errors.report(error);
+  }
 
-  const analytics = new AnalyticsReporter();
-  runtime.analytics = analytics;
-  runtime.coordinator.registerListener(analytics);
-  runtime.platform.uiHost.mount(createElement(AppRoot, { runtime, screens, fontsReady }));
+  runtime.coordinator.registerListener(runtime.analytics);
+  runtime.platform.uiHost.mount(createElement(AppRoot, { runtime, screens: activityScreens, fontsReady }));
   const userId = runtime.config.analyticsUserId;
-  if (userId !== undefined) analytics.sendUserId(userId);
+  if (userId !== undefined) runtime.analytics.sendUserId(userId);
 }

@@ -47,13 +47,3 @@ export class FontProvider {
     };
   }
 }
-
-/**
- * The families packaged with the app. Each weight is its own face: a custom
- * family with a fontWeight falls back to another font on Android.
- */
-export const packagedFontCatalogue: FontCatalogue = Object.freeze({
-  Roboto: { 300: 'Roboto_300Light' },
-  Lato: { 700: 'Lato_700Bold' },
-  'Open Sans': { 700: 'OpenSans_700Bold' },
-});

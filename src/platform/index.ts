@@ -2,30 +2,52 @@
 import { buildSettings } from './buildSettings';
 import { clock } from './clock';
 import { consoleOutput } from './console';
-import { crashReporter } from './crash';
+import { createCrashReporter } from './crash';
 import { deviceInfo } from './deviceInfo';
 import { fontLoader } from './fonts';
 import { frames } from './frames';
 import { globalErrors } from './globalErrors';
+import { onHardwareBack } from './hardwareBack';
+import { httpClient } from './http';
+import { appLifecycle } from './lifecycle';
+import { pressFeedback } from './pressFeedback';
 import { random } from './random';
 import { shareSheet } from './share';
 import { storage } from './storage';
-import { timers } from './timers';
+import { createTimers } from './timers';
 import type { Platform } from './types';
-import { uiHost } from './uiHost';
+import { createUiHost, type DeviceUiHost } from './uiHost';
+import type { PlatformViews } from './views';
 
-export const devicePlatform: Platform = {
-  clock,
-  timers,
-  frames,
-  random,
-  storage,
-  deviceInfo,
-  crash: crashReporter,
-  globalErrors,
-  share: shareSheet,
-  fonts: fontLoader,
-  buildSettings,
-  console: consoleOutput,
-  uiHost,
-};
+export interface DevicePlatform extends Platform {
+  readonly uiHost: DeviceUiHost;
+}
+
+/** The device's platform views. */
+function createViews(): PlatformViews {
+  return {};
+}
+
+/** Builds the bindings of this device (or browser), each holding its own state. Called once, by the entry point. */
+export function createDevicePlatform(): DevicePlatform {
+  return {
+    clock,
+    timers: createTimers(),
+    frames,
+    random,
+    storage,
+    deviceInfo,
+    crash: createCrashReporter(),
+    globalErrors,
+    share: shareSheet,
+    fonts: fontLoader,
+    buildSettings,
+    console: consoleOutput,
+    uiHost: createUiHost(),
+    hardwareBack: onHardwareBack,
+    http: httpClient,
+    lifecycle: appLifecycle,
+    pressFeedback,
+    views: createViews(),
+  };
+}

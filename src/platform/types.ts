@@ -6,11 +6,16 @@ import type { DeviceInfo } from './deviceInfo/types';
 import type { FontLoader } from './fonts/types';
 import type { Frames } from './frames/types';
 import type { GlobalErrors } from './globalErrors/types';
+import type { HardwareBack } from './hardwareBack/types';
+import type { HttpClient } from './http/types';
+import type { AppLifecycle } from './lifecycle/types';
+import type { PressFeedback } from './pressFeedback/types';
 import type { Random } from './random/types';
 import type { ShareSheet } from './share/types';
 import type { KeyValueStorage } from './storage/types';
 import type { Timers } from './timers/types';
 import type { UiHost } from './uiHost/types';
+import type { PlatformViews } from './views';
 
 /** Every facility of the device the runtime uses; start-up receives one. */
 export interface Platform {
@@ -27,4 +32,11 @@ export interface Platform {
   readonly buildSettings: BuildSettingsSource;
   readonly console: ConsoleOutput;
   readonly uiHost: UiHost;
+  readonly hardwareBack: HardwareBack;
+  readonly http: HttpClient;
+  /** The app going to the background and coming back. */
+  readonly lifecycle: AppLifecycle;
+  readonly pressFeedback: PressFeedback;
+  /** The platform's views (web view, ad views), provided to the screens by the root view. */
+  readonly views: PlatformViews;
 }

@@ -1,17 +1,15 @@
 import { DarkTheme, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { checkLaunchNotice } from '../ads/launchNotice';
-import type { Runtime } from '../app/runtime';
-import { RuntimeProvider, useRuntime } from '../app/RuntimeProvider';
+import type { Runtime } from '../runtime/runtime';
+import { RuntimeProvider, useRuntime } from '../runtime/RuntimeProvider';
 import { cssColor } from '../config/color';
 import { screenBackground } from '../config/theme';
-import { setUpPushNotifications } from '../services/notifications/pushNotifications';
 import type { ActivityScreens } from './activityScreens';
 import type { AppParamList } from './appNavigator';
+import { GestureRoot } from './GestureRoot';
 import { buildRouteTable, initialRouteOf } from './routeTable';
 import { PAGE_ROUTE } from './routes';
 
@@ -44,6 +42,7 @@ export function AppRoot({ runtime, screens, fontsReady }: AppRootProps) {
   const [fontsLoaded, setFontsLoaded] = useState(false);
   const started = useRef(false);
   const previousRoute = useRef<string | undefined>(undefined);
+  const previousKey = useRef<string | undefined>(undefined);
 
   const table = useMemo(() => buildRouteTable(config, screens), [config, screens]);
 
@@ -51,8 +50,7 @@ export function AppRoot({ runtime, screens, fontsReady }: AppRootProps) {
     if (started.current) return;
     started.current = true;
     runtime.ratePrompt.setUp(config);
-    setUpPushNotifications(navigator, config.activities);
-    checkLaunchNotice(navigator);
+    runtime.launchNotice.check(navigator);
   }, [runtime, config, navigator]);
 
   useEffect(() => {
@@ -72,16 +70,18 @@ export function AppRoot({ runtime, screens, fontsReady }: AppRootProps) {
   );
 
   const onStateChange = (state: NavigationState | undefined) => {
-    const to = navigator.currentRoute();
-    if (to !== undefined && to !== previousRoute.current) {
-      runtime.platform.crash.addNavigationBreadcrumb({ from: previousRoute.current, to });
-      previousRoute.current = to;
+    // A new screen on top is a crumb, also when it shows the route that was on top before.
+    const top = state?.routes[state.index];
+    if (top !== undefined && top.key !== previousKey.current) {
+      runtime.platform.crash.addNavigationBreadcrumb({ from: previousRoute.current, to: top.name });
+      previousRoute.current = top.name;
+      previousKey.current = top.key;
     }
     navigator.forgetPagesExcept(pageIdsOf(state));
   };
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot>
       <SafeAreaProvider>
         <RuntimeProvider runtime={runtime}>
           {fontsLoaded ? (
@@ -90,7 +90,10 @@ export function AppRoot({ runtime, screens, fontsReady }: AppRootProps) {
               theme={navTheme}
               documentTitle={{ formatter: () => config.appName }}
               onReady={() => {
-                previousRoute.current = navigator.currentRoute();
+                const state = navigator.ref.getRootState();
+                const top = state?.routes[state.index];
+                previousRoute.current = top?.name;
+                previousKey.current = top?.key;
                 navigator.onReady();
               }}
               onStateChange={onStateChange}
@@ -107,6 +110,6 @@ export function AppRoot({ runtime, screens, fontsReady }: AppRootProps) {
           ) : null}
         </RuntimeProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

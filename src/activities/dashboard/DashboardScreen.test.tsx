@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { Runtime } from '../../app/runtime';
+import type { Runtime } from '../../runtime/runtime';
 import { findEntry } from '../../config/activities';
 import type { ActivityConfig, AppConfig, DashboardConfig, DashboardItem, DashboardTile } from '../../config/types';
 import type { NavigationListener } from '../../shell/navigationCoordinator';

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useRuntime } from '../../app/RuntimeProvider';
+import { useRuntime } from '../../runtime/RuntimeProvider';
 import { cssColor } from '../../config/color';
 import { appBarColor } from '../../config/theme';
 import type { DashboardConfig } from '../../config/types';

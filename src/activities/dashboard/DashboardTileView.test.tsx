@@ -1,6 +1,6 @@
 import { render, screen, within } from '@testing-library/react-native';
 
-import { RuntimeProvider } from '../../app/RuntimeProvider';
+import { RuntimeProvider } from '../../runtime/RuntimeProvider';
 import type { DashboardTile, TextStyleSpec } from '../../config/types';
 import { makeRuntime } from '../../../test/makeRuntime';
 import { DashboardTileView, TITLE_BAND_MIN_HEIGHT } from './DashboardTileView';

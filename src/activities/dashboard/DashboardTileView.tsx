@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { useCallback } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useRuntime } from '../../app/RuntimeProvider';
+import { useRuntime } from '../../runtime/RuntimeProvider';
 import { cssColor } from '../../config/color';
 import type { DashboardTile, Theme } from '../../config/types';
 import { PushStyles } from '../../shell/navigationCoordinator';
@@ -14,9 +14,6 @@ import { tileTextStyle } from './tileText';
 export const TITLE_BAND_MIN_HEIGHT = 48;
 const TITLE_GAP = 4;
 
-// Android draws its ink ripple over the picture; elsewhere a light veil shows the press.
-const showsPressVeil = Platform.OS !== 'android';
-
 /** One picture tile of a dashboard: a tap opens the tile's activity on top of the dashboard. */
 export function DashboardTileView({ tile, theme }: { tile: DashboardTile; theme: Theme }) {
   const runtime = useRuntime();
@@ -24,7 +21,8 @@ export function DashboardTileView({ tile, theme }: { tile: DashboardTile; theme:
     () => runtime.coordinator.openActivity(tile.target, runtime.navigator, PushStyles.push),
     [runtime, tile.target],
   );
-  const picture = tilePicture(tile.image);
+  const picture = tilePicture(runtime.pictures, tile.image);
+  const press = runtime.platform.pressFeedback;
   const titleStyle = tileTextStyle(runtime.fonts, tile.titleStyle, theme, 'headline6');
   const subtitleStyle = tileTextStyle(runtime.fonts, tile.subtitleStyle, theme, 'subtitle2');
 
@@ -34,7 +32,7 @@ export function DashboardTileView({ tile, theme }: { tile: DashboardTile; theme:
         accessibilityRole="button"
         accessibilityLabel={tile.title}
         onPress={open}
-        android_ripple={{ color: 'rgba(255, 255, 255, 0.25)', foreground: true }}
+        android_ripple={press.ripple ? { color: 'rgba(255, 255, 255, 0.25)', foreground: true } : undefined}
         style={styles.fill}
       >
         {({ pressed }) => (
@@ -61,7 +59,7 @@ export function DashboardTileView({ tile, theme }: { tile: DashboardTile; theme:
                 </Text>
               ) : null}
             </View>
-            {pressed && showsPressVeil ? <View pointerEvents="none" style={styles.veil} /> : null}
+            {pressed && press.veil ? <View pointerEvents="none" style={styles.veil} /> : null}
           </>
         )}
       </Pressable>

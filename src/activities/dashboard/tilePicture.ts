@@ -1,9 +1,7 @@
-import type { ImageSource } from 'expo-image';
-
-import { packagedImages } from '../../config/quillmere/assetRegistry';
+import type { PackagedFiles } from '../../config/generatedApp';
 
 /** The packaged picture of a tile; a path the app does not carry shows the card colour alone. */
-export function tilePicture(path: string | undefined): number | ImageSource | undefined {
+export function tilePicture(pictures: PackagedFiles, path: string | undefined): number | undefined {
   if (path === undefined) return undefined;
-  return Object.prototype.hasOwnProperty.call(packagedImages, path) ? packagedImages[path] : undefined;
+  return Object.prototype.hasOwnProperty.call(pictures, path) ? pictures[path] : undefined;
 }

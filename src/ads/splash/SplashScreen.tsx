@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import { useRuntime } from '../../app/RuntimeProvider';
+import { useRuntime } from '../../runtime/RuntimeProvider';
 import type { ActivityConfig, SplashConfig } from '../../config/types';
 import { PushStyles } from '../../shell/navigationCoordinator';
 

@@ -9,7 +9,8 @@ function textHint(hint: EventHint | undefined): CrashHint {
   return typeof hint?.data === 'string' ? hint.data : (hint as CrashHint);
 }
 
-export const crashReporter: CrashReporter = {
+export function createCrashReporter(): CrashReporter {
+  return {
   async init({ dsn, release, beforeSend }) {
     Sentry.init({
       dsn,
@@ -28,4 +29,5 @@ export const crashReporter: CrashReporter = {
   },
   addNavigationBreadcrumb: ({ from, to }) =>
     Sentry.addBreadcrumb({ category: 'navigation', type: 'navigation', data: { from, to } }),
-};
+  };
+}

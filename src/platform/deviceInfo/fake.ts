@@ -1,15 +1,21 @@
-import type { DeviceInfo, OsName } from './types';
+import type { AndroidBuildInfo, DeviceInfo, OsName } from './types';
 
+/** Answers the Android build query with the given API level (none: the answer has no level), or fails. */
 export class FakeDeviceInfo implements DeviceInfo {
-  queries = 0;
+  readonly androidBuildInfo?: () => Promise<AndroidBuildInfo>;
+  /** Every Android build query made, so a test can see that none was made off Android. */
+  readonly queries: OsName[] = [];
+
   constructor(
     readonly os: OsName = 'ios',
-    private readonly sdkInt?: number,
-    private readonly failure?: Error,
-  ) {}
-  async androidBuildInfo() {
-    this.queries++;
-    if (this.failure) throw this.failure;
-    return this.sdkInt === undefined ? {} : { version: { sdkInt: this.sdkInt } };
+    sdkInt?: number,
+    failure?: Error,
+  ) {
+    if (os !== 'android') return;
+    this.androidBuildInfo = async () => {
+      this.queries.push(os);
+      if (failure) throw failure;
+      return sdkInt === undefined ? {} : { version: { sdkInt } };
+    };
   }
 }

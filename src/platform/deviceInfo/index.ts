@@ -3,11 +3,11 @@ import { Platform } from 'react-native';
 
 import type { DeviceInfo } from './types';
 
-export const deviceInfo: DeviceInfo = {
-  os: Platform.OS === 'android' ? 'android' : 'ios',
-  async androidBuildInfo() {
-    return Platform.OS === 'android' && typeof Platform.Version === 'number'
-      ? { version: { sdkInt: Platform.Version } }
-      : {};
-  },
-};
+export const deviceInfo: DeviceInfo =
+  Platform.OS === 'android'
+    ? {
+        os: 'android',
+        androidBuildInfo: async () =>
+          typeof Platform.Version === 'number' ? { version: { sdkInt: Platform.Version } } : {},
+      }
+    : { os: 'ios' };

@@ -1,7 +1,12 @@
 export type OsName = 'android' | 'ios' | 'web';
 
+export interface AndroidBuildInfo {
+  /** The OS API level sits at version.sdkInt. */
+  readonly version?: { readonly sdkInt?: number };
+}
+
 export interface DeviceInfo {
   readonly os: OsName;
-  /** Android build information: the API level sits at version.sdkInt. Asked only on Android. */
-  androidBuildInfo(): Promise<{ readonly version?: { readonly sdkInt?: number } }>;
+  /** Android's build information; present only on Android, so elsewhere nothing can be asked. */
+  readonly androidBuildInfo?: () => Promise<AndroidBuildInfo>;
 }

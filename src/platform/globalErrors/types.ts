@@ -1,4 +1,4 @@
-export type GlobalErrorHandler = (error: unknown) => void;
+export type GlobalErrorHandler = (error: unknown) => void | Promise<void>;
 
 /** Where uncaught errors of the whole process surface: thrown, rejected, or raised in timers and events. */
 export interface GlobalErrors {

@@ -4,27 +4,27 @@ import { registerRootComponent } from 'expo';
 
 import type { UiHost } from './types';
 
-let mounted: ReactElement | null = null;
-const listeners = new Set<() => void>();
+/** The device's UI host: the root view the platform knows, into which start-up mounts the app. */
+export interface DeviceUiHost extends UiHost {
+  /** Registers the root view with the platform; must run while the bundle loads. */
+  register(): void;
+}
 
-function HostRoot(): ReactElement | null {
-  return useSyncExternalStore(
-    (l) => {
-      listeners.add(l);
-      return () => listeners.delete(l);
+export function createUiHost(): DeviceUiHost {
+  let mounted: ReactElement | null = null;
+  const listeners = new Set<() => void>();
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
+  function HostRoot(): ReactElement | null {
+    return useSyncExternalStore(subscribe, () => mounted);
+  }
+  return {
+    register: () => registerRootComponent(() => createElement(HostRoot)),
+    mount(element) {
+      mounted = element;
+      listeners.forEach((listener) => listener());
     },
-    () => mounted,
-  );
+  };
 }
-
-/** Registers the root view; must run while the bundle loads. */
-export function registerHost(): void {
-  registerRootComponent(() => createElement(HostRoot));
-}
-
-export const uiHost: UiHost = {
-  mount(element) {
-    mounted = element;
-    listeners.forEach((l) => l());
-  },
-};

@@ -3,7 +3,7 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { makeRuntime } from '../../../test/makeRuntime';
 import { renderInStack } from '../../../test/renderInStack';
-import type { Runtime } from '../../app/runtime';
+import type { Runtime } from '../../runtime/runtime';
 import type { ActivityConfig, AppBarAction, FeedConfig, WebsiteConfig } from '../../config/types';
 import type { NavigationListener } from '../navigationCoordinator';
 import { ABOUT_ROUTE } from '../routes';

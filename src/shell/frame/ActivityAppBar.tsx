@@ -2,7 +2,7 @@ import { useNavigation, useNavigationState, useRoute } from '@react-navigation/n
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useRuntime } from '../../app/RuntimeProvider';
+import { useRuntime } from '../../runtime/RuntimeProvider';
 import { appBarActionsOf } from '../../config/activities';
 import { cssColor } from '../../config/color';
 import type { ActivityConfig, AppBarAction } from '../../config/types';

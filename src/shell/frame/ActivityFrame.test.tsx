@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { makeRuntime } from '../../../test/makeRuntime';
 import { renderInStack } from '../../../test/renderInStack';
-import type { Runtime } from '../../app/runtime';
+import type { Runtime } from '../../runtime/runtime';
 import type { ActivityConfig } from '../../config/types';
 import { SearchResultsScope, type SearchResults } from '../search/searchResults';
 import { ActivityFrame } from './ActivityFrame';

@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import { useAppConfig } from '../../app/RuntimeProvider';
+import { useAppConfig } from '../../runtime/RuntimeProvider';
 import { activityThemeOf } from '../../config/theme';
 import type { Theme } from '../../config/types';
 

@@ -3,8 +3,8 @@ import { BackHandler, Text, View } from 'react-native';
 
 import { makeRuntime } from '../../../test/makeRuntime';
 import { renderInStack } from '../../../test/renderInStack';
-import type { Runtime } from '../../app/runtime';
-import { RuntimeProvider } from '../../app/RuntimeProvider';
+import type { Runtime } from '../../runtime/runtime';
+import { RuntimeProvider } from '../../runtime/RuntimeProvider';
 import type { ActivityConfig, Theme, WebsiteConfig } from '../../config/types';
 import { useActivityTheme } from './ActivityThemeContext';
 import { ActivityFrame } from './ActivityFrame';

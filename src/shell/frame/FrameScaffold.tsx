@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
-import { useRuntime } from '../../app/RuntimeProvider';
+import { useRuntime } from '../../runtime/RuntimeProvider';
 import { cssColor } from '../../config/color';
 import { screenBackground } from '../../config/theme';
 import type { ActivityConfig } from '../../config/types';

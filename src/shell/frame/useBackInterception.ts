@@ -1,7 +1,7 @@
 import { useIsFocused, usePreventRemove } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { onHardwareBack } from '../../platform/hardwareBack';
+import { useRuntime } from '../../runtime/RuntimeProvider';
 import { useLatest } from './useLatest';
 
 /**
@@ -11,14 +11,15 @@ import { useLatest } from './useLatest';
  * which on the last screen would leave the app without asking the screen.
  */
 export function useBackInterception(active: boolean, onBack: () => void): void {
+  const { hardwareBack } = useRuntime().platform;
   const latest = useLatest(onBack);
   usePreventRemove(active, () => latest.current());
   const focused = useIsFocused();
   useEffect(() => {
     if (!active || !focused) return;
-    return onHardwareBack(() => {
+    return hardwareBack(() => {
       latest.current();
       return true;
     });
-  }, [active, focused, latest]);
+  }, [active, focused, latest, hardwareBack]);
 }

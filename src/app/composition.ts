@@ -1,0 +1,74 @@
+import { AdPersonalisation } from '../ads/adPersonalisation';
+import { BannerManager } from '../ads/bannerManager';
+import { InterstitialPacer } from '../ads/interstitialPacer';
+import { LaunchNotice } from '../ads/launchNotice';
+import { NativeAdManager } from '../ads/nativeAdManager';
+import type { FontProvider } from '../config/fontProvider';
+import type { PackagedFiles } from '../config/generatedApp';
+import type { AppConfig } from '../config/types';
+import type { Platform } from '../platform/types';
+import type { ErrorReporter } from '../runtime/errors';
+import type { LogChannels } from '../runtime/log';
+import type { Runtime } from '../runtime/runtime';
+import { AnalyticsReporter } from '../services/analytics/analyticsReporter';
+import { BuilderServiceClient } from '../services/builder/builderServiceClient';
+import { PreferenceStoreHolder } from '../services/preferences/preferenceStore';
+import { RatePrompt } from '../services/rating/ratePrompt';
+import { AppNavigator } from '../shell/appNavigator';
+import { NavigationCoordinator } from '../shell/navigationCoordinator';
+
+export interface RuntimeParts {
+  readonly config: AppConfig;
+  readonly fonts: FontProvider;
+  readonly pictures: PackagedFiles;
+  readonly platform: Platform;
+  readonly log: LogChannels;
+  readonly errors: ErrorReporter;
+}
+
+/**
+ * The composition root: creates every process-wide component once, in the start-up order, handing each its
+ * configuration and ports. Constructors only wire; what start-up orders (the first ping, listener registration,
+ * attaching ad sources) happens in the start-up steps.
+ */
+export function createRuntime({ config, fonts, pictures, platform, log, errors }: RuntimeParts): Runtime {
+  const preferences = new PreferenceStoreHolder(platform.storage);
+  const coordinator = new NavigationCoordinator();
+  const navigator = new AppNavigator();
+  const pacer = new InterstitialPacer();
+  const builderClient = new BuilderServiceClient({
+    pacer,
+    config: config.builderService,
+    http: platform.http,
+    clock: platform.clock,
+    timers: platform.timers,
+    random: platform.random,
+    lifecycle: platform.lifecycle,
+    log,
+  });
+  const adPersonalisation = new AdPersonalisation();
+  const nativeAdManager = new NativeAdManager();
+  const bannerManager = new BannerManager();
+  const analytics = new AnalyticsReporter();
+  const ratePrompt = new RatePrompt();
+  const launchNotice = new LaunchNotice();
+  return {
+    config,
+    fonts,
+    pictures,
+    platform,
+    log,
+    errors,
+    preferences,
+    coordinator,
+    navigator,
+    pacer,
+    builderClient,
+    adPersonalisation,
+    nativeAdManager,
+    bannerManager,
+    analytics,
+    ratePrompt,
+    launchNotice,
+  };
+}

@@ -1,0 +1,45 @@
+import type { AdPersonalisation } from '../ads/adPersonalisation';
+import type { BannerManager } from '../ads/bannerManager';
+import type { InterstitialPacer } from '../ads/interstitialPacer';
+import type { LaunchNotice } from '../ads/launchNotice';
+import type { NativeAdManager } from '../ads/nativeAdManager';
+import type { FontProvider } from '../config/fontProvider';
+import type { PackagedFiles } from '../config/generatedApp';
+import type { AppConfig } from '../config/types';
+import type { Platform } from '../platform/types';
+import type { AnalyticsReporter } from '../services/analytics/analyticsReporter';
+import type { BuilderServiceClient } from '../services/builder/builderServiceClient';
+import type { PreferenceStoreHolder } from '../services/preferences/preferenceStore';
+import type { RatePrompt } from '../services/rating/ratePrompt';
+import type { AppNavigator } from '../shell/appNavigator';
+import type { NavigationCoordinator } from '../shell/navigationCoordinator';
+import type { ErrorReporter } from './errors';
+import type { LogChannels } from './log';
+
+/**
+ * The process-wide components, created once by the composition root (`src/app/composition.ts`) in the start-up
+ * order and provided to every screen by the root view. Every field is set at creation and never replaced.
+ *
+ * This module names the components' types only; it creates nothing, so the screens below can import it.
+ */
+export interface Runtime {
+  readonly config: AppConfig;
+  /** The catalogue the configuration was built with; tiles resolve their text styles through it. */
+  readonly fonts: FontProvider;
+  /** The packaged pictures by their configured path without the leading `assets/`. */
+  readonly pictures: PackagedFiles;
+  readonly platform: Platform;
+  readonly log: LogChannels;
+  readonly errors: ErrorReporter;
+  readonly preferences: PreferenceStoreHolder;
+  readonly coordinator: NavigationCoordinator;
+  readonly navigator: AppNavigator;
+  readonly pacer: InterstitialPacer;
+  readonly builderClient: BuilderServiceClient;
+  readonly adPersonalisation: AdPersonalisation;
+  readonly nativeAdManager: NativeAdManager;
+  readonly bannerManager: BannerManager;
+  readonly analytics: AnalyticsReporter;
+  readonly ratePrompt: RatePrompt;
+  readonly launchNotice: LaunchNotice;
+}

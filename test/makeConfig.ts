@@ -1,0 +1,35 @@
+import { FontProvider } from '../src/config/fontProvider';
+import type { GeneratedApp } from '../src/config/generatedApp';
+import { quillmereStudy } from '../src/config/quillmere';
+import type { AppConfig, DashboardConfig, TileRef } from '../src/config/types';
+import { testBuildSettings } from '../src/platform/buildSettings/fake';
+
+export const testFonts = new FontProvider(quillmereStudy.fontCatalogue);
+
+export interface ConfigOverrides extends Partial<AppConfig> {
+  /** Replaces the home dashboard's tile order (its entry is rebuilt with it). */
+  readonly tileOrder?: readonly TileRef[];
+}
+
+/**
+ * A configuration for a test: the generated one with the given fields replaced. Built anew per call, so the
+ * dashboard's tile cache starts empty.
+ */
+export function makeConfig(overrides: ConfigOverrides = {}): AppConfig {
+  const { tileOrder, ...fields } = overrides;
+  const base = quillmereStudy.buildConfig(testBuildSettings, testFonts);
+  const activities =
+    tileOrder === undefined
+      ? base.activities
+      : base.activities.map((entry) => {
+          if (entry.activity.route !== base.homeRoute || entry.activity.kind !== 'dashboard') return entry;
+          const activity: DashboardConfig = { ...entry.activity, tileOrder, tileCache: { resolved: undefined } };
+          return { ...entry, activity };
+        });
+  return { ...base, activities, ...fields };
+}
+
+/** The generated app as start-up receives it, with its configuration replaced by `makeConfig(overrides)`. */
+export function makeApp(overrides: ConfigOverrides = {}): GeneratedApp {
+  return { ...quillmereStudy, buildConfig: () => makeConfig(overrides) };
+}

@@ -1,0 +1,133 @@
+import { findEntry } from '../../config/activities';
+import type { ActivityEntry, FeedConfig, RouteId } from '../../config/types';
+import type { UrlOpener } from '../../platform/urlOpener/types';
+import type { InternalBrowserPage } from '../browserPage/internalBrowserPage';
+import { PushStyles, type NavigationCoordinator, type PageBuilder, type StackNavigator } from '../navigationCoordinator';
+
+export type NavigationAnswer = 'allow' | 'cancel';
+
+export interface LinkRouterDeps {
+  /** The configuration's activity entries, searched by route id. */
+  readonly activities: readonly ActivityEntry[];
+  readonly coordinator: NavigationCoordinator;
+  readonly urlOpener: UrlOpener;
+  /** Takes a failed launch nobody waits for to the error guard. */
+  readonly errors: { report(error: unknown): unknown };
+  readonly log: { debug(line: string): void };
+  /** Builds the view of an in-app browser page. */
+  readonly browserPage: (page: InternalBrowserPage) => PageBuilder;
+}
+
+const ACTIVITY_LINK_PREFIXES = ['briskoV3://', 'briskov3://'];
+/** Compared against the address in lower case. */
+const LAUNCH_PREFIXES = ['sms:', 'mailto:', 'market://', 'tel:'];
+/**
+ * Pages are outside input: a top-frame navigation of a page to one of these schemes would read the device's
+ * files, hand an intent to the system or run script in the page's place. Compared in lower case, after
+ * leading blanks (which browsers ignore in an address).
+ */
+const UNSAFE_SCHEMES = ['file:', 'content:', 'intent:', 'javascript:', 'data:'];
+const WEB_PREFIXES = ['https://', 'http://'];
+
+function startsWithAny(text: string, prefixes: readonly string[]): boolean {
+  return prefixes.some((prefix) => text.startsWith(prefix));
+}
+
+/** The route id an activity link names: the text between the first "://" and the next (or the end). */
+export function routeIdOfActivityLink(address: string): RouteId {
+  return `/${address.split('://')[1] ?? ''}`;
+}
+
+export function isActivityLink(address: string): boolean {
+  return startsWithAny(address, ACTIVITY_LINK_PREFIXES);
+}
+
+export function isUnsafeAddress(address: string): boolean {
+  return startsWithAny(address.trimStart().toLowerCase(), UNSAFE_SCHEMES);
+}
+
+export class LaunchError extends Error {
+  constructor(readonly address: string) {
+    super(`Could not launch ${address}`);
+    this.name = 'LaunchError';
+  }
+}
+
+/**
+ * Decides for every address that reaches the app (a page's navigation, a feed item's link, an opened
+ * notification) whether it loads inside the app, opens one of the app's activities, or goes to another app;
+ * and launches addresses in other apps. One per process, created by the composition root; holds no state.
+ */
+export class LinkRouter {
+  constructor(private readonly deps: LinkRouterDeps) {}
+
+  /** The website screen's answer to a navigation its web view asks about (top frame only). */
+  websiteRule(address: string | undefined, navigator: StackNavigator): NavigationAnswer {
+    if (address === undefined) return 'allow';
+    if (isActivityLink(address)) {
+      try {
+        const entry = findEntry(this.deps, routeIdOfActivityLink(address));
+        if (entry) this.deps.coordinator.openActivity(entry.activity, navigator, PushStyles.push);
+      } catch (error) {
+        this.deps.log.debug(`activity link ${address} failed: ${String(error)}`);
+        return 'allow';
+      }
+      return 'cancel';
+    }
+    const lower = address.toLowerCase();
+    if (startsWithAny(lower, LAUNCH_PREFIXES)) {
+      this.startLaunch(address);
+      return 'cancel';
+    }
+    if (isUnsafeAddress(address)) return 'cancel';
+    return 'allow';
+  }
+
+  /** The in-app browser page applies no link rules; it only refuses what no page may do to the device. */
+  browserPageRule(address: string | undefined): NavigationAnswer {
+    return address !== undefined && isUnsafeAddress(address) ? 'cancel' : 'allow';
+  }
+
+  /** An opened notification's launch address. Never fails: what cannot be opened is ignored. */
+  async applyNotificationRules(launchUrl: string | undefined, navigator: StackNavigator): Promise<void> {
+    if (launchUrl === undefined) return;
+    try {
+      if (startsWithAny(launchUrl, WEB_PREFIXES)) {
+        if (await this.deps.urlOpener.canOpen(launchUrl)) await this.deps.urlOpener.open(launchUrl);
+        return;
+      }
+      if (isActivityLink(launchUrl)) {
+        const entry = findEntry(this.deps, routeIdOfActivityLink(launchUrl));
+        if (entry) this.deps.coordinator.openActivity(entry.activity, navigator, PushStyles.push);
+      }
+    } catch (error) {
+      this.deps.log.debug(`notification address ${launchUrl} failed: ${String(error)}`);
+    }
+  }
+
+  /** A feed item's link, in the feed's link-opening mode; the listeners act first, as for an activity. */
+  openFeedLink(feed: FeedConfig, link: string, navigator: StackNavigator): void {
+    if (feed.linkMode !== 'openInInternalBrowser') {
+      this.startLaunch(link);
+      return;
+    }
+    const page = this.deps.browserPage({ url: link, frameConfig: feed, shareEnabled: true });
+    this.deps.coordinator.openActivity(feed, navigator, PushStyles.pushPage(page));
+  }
+
+  /** Pushes an in-app browser page directly, past the coordinator (About's terms page). */
+  openInternalBrowserPage(page: InternalBrowserPage, navigator: StackNavigator): void {
+    navigator.pushPage(this.deps.browserPage(page));
+  }
+
+  /** Has another app open the address; rejects with "Could not launch " + address when none can. */
+  async launch(address: string): Promise<void> {
+    if (!(await this.deps.urlOpener.canOpen(address))) throw new LaunchError(address);
+    await this.deps.urlOpener.open(address);
+  }
+
+  /** Starts a launch nobody waits for: its failure reaches the error guard and is never shown. */
+  startLaunch(address: string): void {
+    this.launch(address).catch((error: unknown) => this.deps.errors.report(error));
+  }
+}

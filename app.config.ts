@@ -38,6 +38,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
     output: 'single',
   },
-  plugins: ['expo-font', ['expo-build-properties', {}], ['onesignal-expo-plugin', { mode: pushMode }]],
+  plugins: [
+    'expo-font',
+    ['expo-build-properties', {}],
+    ['onesignal-expo-plugin', { mode: pushMode }],
+    // Our own: the URL opener's <queries> / LSApplicationQueriesSchemes entries.
+    './plugins/withAppQueries.js',
+  ],
   extra: { buildSettings },
 });

@@ -12,6 +12,7 @@ import type { HardwareBack } from '../src/platform/hardwareBack/types';
 import { FakeHttp } from '../src/platform/http/fake';
 import { FakeLifecycle } from '../src/platform/lifecycle/fake';
 import type { PressFeedback } from '../src/platform/pressFeedback/types';
+import { FakePushService } from '../src/platform/push/fake';
 import { FakeRandom } from '../src/platform/random/fake';
 import { FakeShareSheet } from '../src/platform/share/fake';
 import { FakeStorage } from '../src/platform/storage/fake';
@@ -46,6 +47,7 @@ export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatfor
     http: new FakeHttp(),
     lifecycle: new FakeLifecycle(),
     pressFeedback: { ripple: false, veil: true },
+    push: new FakePushService(),
     views: fakeViews(),
     ...overrides,
   };
@@ -69,5 +71,6 @@ export interface FakePlatform extends Platform {
   readonly http: FakeHttp;
   readonly lifecycle: FakeLifecycle;
   readonly pressFeedback: PressFeedback;
+  readonly push: FakePushService;
   readonly views: PlatformViews;
 }

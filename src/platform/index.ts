@@ -11,6 +11,7 @@ import { onHardwareBack } from './hardwareBack';
 import { httpClient } from './http';
 import { appLifecycle } from './lifecycle';
 import { pressFeedback } from './pressFeedback';
+import { createPushService } from './push';
 import { random } from './random';
 import { shareSheet } from './share';
 import { storage } from './storage';
@@ -48,6 +49,7 @@ export function createDevicePlatform(): DevicePlatform {
     http: httpClient,
     lifecycle: appLifecycle,
     pressFeedback,
+    push: createPushService(),
     views: createViews(),
   };
 }

@@ -10,6 +10,7 @@ import type { HardwareBack } from './hardwareBack/types';
 import type { HttpClient } from './http/types';
 import type { AppLifecycle } from './lifecycle/types';
 import type { PressFeedback } from './pressFeedback/types';
+import type { PushService } from './push/types';
 import type { Random } from './random/types';
 import type { ShareSheet } from './share/types';
 import type { KeyValueStorage } from './storage/types';
@@ -37,6 +38,8 @@ export interface Platform {
   /** The app going to the background and coming back. */
   readonly lifecycle: AppLifecycle;
   readonly pressFeedback: PressFeedback;
+  /** Push registration and opened notifications. */
+  readonly push: PushService;
   /** The platform's views (web view, ad views), provided to the screens by the root view. */
   readonly views: PlatformViews;
 }

@@ -3,20 +3,22 @@ import { OneSignal, type NotificationClickEvent } from 'react-native-onesignal';
 
 import type { OpenedNotificationHandler, PushService } from './types';
 
-let installed: ((event: NotificationClickEvent) => void) | undefined;
-
-export const pushService: PushService = {
-  initialize(appId) {
-    OneSignal.initialize(appId);
-  },
-  setOpenedHandler(handler: OpenedNotificationHandler) {
-    // One handler only: a second set-up replaces the first instead of routing each opening twice.
-    if (installed) OneSignal.Notifications.removeEventListener('click', installed);
-    installed = (event) => {
-      const url: unknown = event.notification?.launchURL;
-      handler({ launchUrl: typeof url === 'string' ? url : undefined });
-    };
-    // Adding the click listener is what lets the SDK hand over openings it held back, also the launching one.
-    OneSignal.Notifications.addEventListener('click', installed);
-  },
-};
+/** The push service on OneSignal's SDK. Launch addresses are not opened by the SDK (our config plugin turns that off). */
+export function createPushService(): PushService {
+  let installed: ((event: NotificationClickEvent) => void) | undefined;
+  return {
+    initialize(appId) {
+      OneSignal.initialize(appId);
+    },
+    setOpenedHandler(handler: OpenedNotificationHandler) {
+      // One handler only: a second set-up replaces the first instead of routing each opening twice.
+      if (installed) OneSignal.Notifications.removeEventListener('click', installed);
+      installed = (event) => {
+        const url: unknown = event.notification?.launchURL;
+        handler({ launchUrl: typeof url === 'string' ? url : undefined });
+      };
+      // Adding the click listener is what lets the SDK hand over openings it held back, the launching one included.
+      OneSignal.Notifications.addEventListener('click', installed);
+    },
+  };
+}

@@ -1,10 +1,12 @@
 import { BackHandler } from 'react-native';
 
+import { FakeAdMobSdk } from '../src/platform/admob/fake';
 import { FakeBuildSettings } from '../src/platform/buildSettings/fake';
 import { FakeClock } from '../src/platform/clock/fake';
 import { FakeConsole } from '../src/platform/console/fake';
 import { FakeCrashReporter } from '../src/platform/crash/fake';
 import { FakeDeviceInfo } from '../src/platform/deviceInfo/fake';
+import { FakeFacebookAudienceNetwork } from '../src/platform/facebookAds/fake';
 import { FakeFontLoader } from '../src/platform/fonts/fake';
 import { FakeFrames } from '../src/platform/frames/fake';
 import { FakeGlobalErrors } from '../src/platform/globalErrors/fake';
@@ -15,6 +17,7 @@ import type { PressFeedback } from '../src/platform/pressFeedback/types';
 import { FakePushService } from '../src/platform/push/fake';
 import { FakeRandom } from '../src/platform/random/fake';
 import { FakeShareSheet } from '../src/platform/share/fake';
+import { FakeSystemBars } from '../src/platform/systemBars/fake';
 import { FakeStorage } from '../src/platform/storage/fake';
 import { FakeTimers } from '../src/platform/timers/fake';
 import type { Platform } from '../src/platform/types';
@@ -48,6 +51,9 @@ export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatfor
     lifecycle: new FakeLifecycle(),
     pressFeedback: { ripple: false, veil: true },
     push: new FakePushService(),
+    admob: new FakeAdMobSdk(),
+    facebookAds: new FakeFacebookAudienceNetwork(),
+    systemBars: new FakeSystemBars(),
     views: fakeViews(),
     ...overrides,
   };
@@ -72,5 +78,8 @@ export interface FakePlatform extends Platform {
   readonly lifecycle: FakeLifecycle;
   readonly pressFeedback: PressFeedback;
   readonly push: FakePushService;
+  readonly admob: FakeAdMobSdk;
+  readonly facebookAds: FakeFacebookAudienceNetwork;
+  readonly systemBars: FakeSystemBars;
   readonly views: PlatformViews;
 }

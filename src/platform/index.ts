@@ -1,9 +1,13 @@
 // The device's bindings; Metro picks each facility's index.web.ts for the preview.
+import { admobSdk } from './admob';
+import { admobViews } from './admob/views';
 import { buildSettings } from './buildSettings';
 import { clock } from './clock';
 import { consoleOutput } from './console';
 import { createCrashReporter } from './crash';
 import { deviceInfo } from './deviceInfo';
+import { createDeviceFacebookAudienceNetwork } from './facebookAds';
+import { facebookViews } from './facebookAds/views';
 import { fontLoader } from './fonts';
 import { frames } from './frames';
 import { globalErrors } from './globalErrors';
@@ -15,6 +19,7 @@ import { createPushService } from './push';
 import { random } from './random';
 import { shareSheet } from './share';
 import { storage } from './storage';
+import { systemBars } from './systemBars';
 import { createTimers } from './timers';
 import type { Platform } from './types';
 import { createUiHost, type DeviceUiHost } from './uiHost';
@@ -26,7 +31,7 @@ export interface DevicePlatform extends Platform {
 
 /** The device's platform views. */
 function createViews(): PlatformViews {
-  return {};
+  return { ...admobViews, ...facebookViews };
 }
 
 /** Builds the bindings of this device (or browser), each holding its own state. Called once, by the entry point. */
@@ -50,6 +55,9 @@ export function createDevicePlatform(): DevicePlatform {
     lifecycle: appLifecycle,
     pressFeedback,
     push: createPushService(),
+    admob: admobSdk,
+    facebookAds: createDeviceFacebookAudienceNetwork(),
+    systemBars,
     views: createViews(),
   };
 }

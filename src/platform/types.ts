@@ -1,8 +1,10 @@
+import type { AdMobSdk } from './admob/types';
 import type { BuildSettingsSource } from './buildSettings/types';
 import type { Clock } from './clock/types';
 import type { ConsoleOutput } from './console/types';
 import type { CrashReporter } from './crash/types';
 import type { DeviceInfo } from './deviceInfo/types';
+import type { FacebookAudienceNetwork } from './facebookAds/types';
 import type { FontLoader } from './fonts/types';
 import type { Frames } from './frames/types';
 import type { GlobalErrors } from './globalErrors/types';
@@ -13,6 +15,7 @@ import type { PressFeedback } from './pressFeedback/types';
 import type { PushService } from './push/types';
 import type { Random } from './random/types';
 import type { ShareSheet } from './share/types';
+import type { SystemBars } from './systemBars/types';
 import type { KeyValueStorage } from './storage/types';
 import type { Timers } from './timers/types';
 import type { UiHost } from './uiHost/types';
@@ -40,6 +43,10 @@ export interface Platform {
   readonly pressFeedback: PressFeedback;
   /** Push registration and opened notifications. */
   readonly push: PushService;
+  readonly admob: AdMobSdk;
+  /** The Facebook Audience Network through the app's optional native module. */
+  readonly facebookAds: FacebookAudienceNetwork;
+  readonly systemBars: SystemBars;
   /** The platform's views (web view, ad views), provided to the screens by the root view. */
   readonly views: PlatformViews;
 }

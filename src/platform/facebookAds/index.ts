@@ -55,4 +55,7 @@ export function createFacebookAudienceNetwork(module: FacebookAudienceNetworkMod
   };
 }
 
-export const facebookAudienceNetwork: FacebookAudienceNetwork = createFacebookAudienceNetwork(facebookModule());
+/** The device's binding: the module when this build carries it. */
+export function createDeviceFacebookAudienceNetwork(): FacebookAudienceNetwork {
+  return createFacebookAudienceNetwork(facebookModule());
+}

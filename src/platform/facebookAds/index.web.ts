@@ -1,10 +1,12 @@
 // Native: index.ts. Tests: fake.ts. A browser has no Facebook Audience Network: the answers of an absent module.
 import type { FacebookAudienceNetwork } from './types';
 
-export const facebookAudienceNetwork: FacebookAudienceNetwork = {
-  initialize: async () => false,
-  loadInterstitial(_placementId, listener) {
-    void Promise.resolve().then(() => listener('ERROR', 'no Facebook Audience Network in the preview'));
-  },
-  showInterstitial() {},
-};
+export function createDeviceFacebookAudienceNetwork(): FacebookAudienceNetwork {
+  return {
+    initialize: async () => false,
+    loadInterstitial(_placementId, listener) {
+      void Promise.resolve().then(() => listener('ERROR', 'no Facebook Audience Network in the preview'));
+    },
+    showInterstitial() {},
+  };
+}

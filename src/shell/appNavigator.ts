@@ -60,6 +60,16 @@ export class AppNavigator implements StackNavigator {
     return this.ref.isReady() ? this.ref.getCurrentRoute()?.name : undefined;
   }
 
+  /** Calls `listener` after every change of the stack, the first one shown included; the result unsubscribes. */
+  onStackChange(listener: () => void): () => void {
+    const stopState = this.ref.addListener('state', () => listener());
+    const stopReady = this.ref.addListener('ready', () => listener());
+    return () => {
+      stopState();
+      stopReady();
+    };
+  }
+
   /** Called by the container once it can take actions. */
   onReady(): void {
     while (this.waiting.length > 0) this.ref.dispatch(this.waiting.shift()!);

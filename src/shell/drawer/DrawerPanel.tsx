@@ -1,19 +1,158 @@
-import { StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cssColor } from '../../config/color';
-import { useActivityTheme } from '../frame/ActivityThemeContext';
+import type { ActivityConfig, DrawerConfig, DrawerDivider, IconGlyph, Theme } from '../../config/types';
+import { useRuntime } from '../../runtime/RuntimeProvider';
+import { useDrawerControl } from '../frame/DrawerControl';
+import { INFO_OUTLINE } from '../frame/materialIcons';
+import { textStyleOf } from '../frame/textStyle';
+import { PushStyles } from '../navigationCoordinator';
+import { ABOUT_ROUTE } from '../routes';
+import { GlyphIcon } from './GlyphIcon';
 
-/** The drawer's panel in the screen's theme; its header and entries come with the drawer itself. */
+const HEADER_HEIGHT = 160;
+const ABOUT_GLYPH: IconGlyph = {
+  codePoint: INFO_OUTLINE,
+  fontFamily: 'MaterialIcons',
+  fontPackage: undefined,
+  matchTextDirection: false,
+};
+
+/**
+ * The navigation drawer: the header picture with its title, the configured
+ * entries in a scrolling list, and the fixed About entry under a rule. It is
+ * drawn with the app theme, whatever the screen's own theme.
+ */
 export function DrawerPanel() {
-  const theme = useActivityTheme();
+  const { config } = useRuntime();
+  const theme = config.theme;
   return (
     <View
       accessibilityLabel="Navigation menu"
       style={[styles.panel, { backgroundColor: cssColor(theme.colorScheme.color6) }]}
-    />
+    >
+      <Header drawer={config.drawer} theme={theme} />
+      <ScrollView style={styles.list}>
+        {config.drawer.entries.map((entry, index) =>
+          entry.kind === 'activity' ? (
+            <ActivityEntryRow key={index} activity={entry.activity} theme={theme} />
+          ) : (
+            <DividerRow key={index} divider={entry} color={cssColor(onBackground(theme))} />
+          ),
+        )}
+      </ScrollView>
+      <View style={[styles.rule, { backgroundColor: cssColor(onBackground(theme)) }]} />
+      <AboutRow theme={theme} />
+    </View>
+  );
+}
+
+/** The texts' colour of the theme, which the rules share. */
+function onBackground(theme: Theme): number {
+  return theme.textThemes[0].bodyText2.color;
+}
+
+function Header({ drawer, theme }: { drawer: DrawerConfig; theme: Theme }) {
+  const { pictures } = useRuntime();
+  const insets = useSafeAreaInsets();
+  const picture = Object.prototype.hasOwnProperty.call(pictures, drawer.headerImage)
+    ? pictures[drawer.headerImage]
+    : undefined;
+  return (
+    <View
+      testID="drawer-header"
+      style={[
+        styles.header,
+        { height: HEADER_HEIGHT + insets.top, paddingTop: 16 + insets.top, backgroundColor: cssColor(theme.colorScheme.accent) },
+      ]}
+    >
+      {picture !== undefined ? (
+        <Image source={picture} contentFit="cover" style={StyleSheet.absoluteFill} accessibilityIgnoresInvertColors />
+      ) : null}
+      <Text style={textStyleOf(theme.textThemes[0].headline5)}>{drawer.headerTitle}</Text>
+      <Text style={textStyleOf(theme.textThemes[0].subtitle1)}>{drawer.headerSubtitle}</Text>
+    </View>
+  );
+}
+
+function ActivityEntryRow({ activity, theme }: { activity: ActivityConfig; theme: Theme }) {
+  const runtime = useRuntime();
+  const drawer = useDrawerControl();
+  const open = () =>
+    // The listeners act first; the drawer stays open under an interstitial and closes when the push proceeds.
+    runtime.coordinator.openActivity(
+      activity,
+      runtime.navigator,
+      PushStyles.closeDrawerThenPush(() => drawer?.closeDrawer()),
+    );
+  return <EntryRow glyph={activity.icon} title={activity.title} theme={theme} onPress={open} />;
+}
+
+function AboutRow({ theme }: { theme: Theme }) {
+  const runtime = useRuntime();
+  const drawer = useDrawerControl();
+  const open = () => {
+    // Not an activity navigation: no interstitial, no analytics.
+    drawer?.closeDrawer();
+    runtime.navigator.push(ABOUT_ROUTE);
+  };
+  return <EntryRow glyph={ABOUT_GLYPH} title="About" theme={theme} onPress={open} />;
+}
+
+function EntryRow({
+  glyph,
+  title,
+  theme,
+  onPress,
+}: {
+  glyph: IconGlyph;
+  title: string;
+  theme: Theme;
+  onPress: () => void;
+}) {
+  const icon = theme.iconStyles[0];
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={({ pressed }) => [styles.entry, pressed ? styles.pressed : null]}
+    >
+      <View style={[styles.leading, { minWidth: icon.size + 5, opacity: icon.opacity }]}>
+        <GlyphIcon glyph={glyph} size={icon.size} color={cssColor(icon.color)} />
+      </View>
+      <Text numberOfLines={1} style={[styles.title, textStyleOf(theme.textThemes[0].subtitle1)]}>
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
+
+function DividerRow({ divider, color }: { divider: DrawerDivider; color: string }) {
+  return (
+    <View style={[styles.divider, { height: divider.height }]}>
+      <View style={{ height: divider.thickness, marginLeft: divider.indent, backgroundColor: color }} />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   panel: { flex: 1 },
+  list: { flex: 1 },
+  header: {
+    justifyContent: 'flex-end',
+    paddingLeft: 16,
+    paddingRight: 16,
+    paddingBottom: 8,
+    marginBottom: 8,
+    overflow: 'hidden',
+  },
+  entry: { minHeight: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
+  leading: { alignItems: 'flex-start', justifyContent: 'center', marginRight: 16 },
+  title: { flex: 1 },
+  divider: { justifyContent: 'center' },
+  rule: { height: 0.4 },
 });

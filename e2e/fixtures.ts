@@ -37,7 +37,19 @@ function announcedUrl(server: ChildProcess): Promise<string> {
 }
 
 type WorkerFixtures = { previewUrl: string };
+
+/** The builder platform's service as the preview sees it: every request is recorded and answered here. */
+export interface BuilderService {
+  /** Every address the page asked of the service, pings and event reports, in order. */
+  readonly requests: string[];
+  /** The JSON object later pings are answered with (`{}` until a test sets one): set it before `page.goto`. */
+  answer(settings: Record<string, unknown>): void;
+}
+/** The host of the configured service address. */
+export const BUILDER_SERVICE_HOST = 'service.brisko.app';
+
 type TestFixtures = {
+  builderService: BuilderService;
   blockedRequests: string[];
   /** Console errors a test expects (a crash report it provokes); every other one fails the test. */
   expectedConsoleErrors: RegExp[];
@@ -72,6 +84,34 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   expectedConsoleErrors: async ({}, use) => {
     await use([]);
   },
+
+  // Every page pings the service at start; answering it (with the header a browser needs to read a cross-origin
+  // answer) keeps a refused request out of the console. Registered after the catch-all route, so it is asked first.
+  builderService: [
+    async ({ context }, use) => {
+      const requests: string[] = [];
+      let body = '{}';
+      await context.route(
+        (url) => url.hostname === BUILDER_SERVICE_HOST,
+        async (route) => {
+          requests.push(route.request().url());
+          await route.fulfill({
+            status: 200,
+            contentType: 'application/json; charset=utf-8',
+            headers: { 'access-control-allow-origin': '*' },
+            body,
+          });
+        },
+      );
+      await use({
+        requests,
+        answer: (settings) => {
+          body = JSON.stringify(settings);
+        },
+      });
+    },
+    { auto: true },
+  ],
 
   context: async ({ context, blockedRequests }, use) => {
     await context.route(

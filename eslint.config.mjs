@@ -121,6 +121,25 @@ export default tseslint.config(
     },
   },
 
+  // The runtime record below the screens names the components' types; it never creates or runs them.
+  {
+    files: ['src/runtime/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['../shell/**', '../activities/**', '../ads/**', '../services/**'],
+              allowTypeImports: true,
+              message: 'src/runtime names the components by type only.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+
   // Layer fences.
   {
     files: ['**/*.{ts,tsx,js,jsx,mjs,cjs}'],
@@ -151,6 +170,18 @@ export default tseslint.config(
               target: './src/shell',
               from: './src/activities',
               message: 'The shell reaches activities through their entries in the configuration.',
+            },
+            {
+              // The composition root sits on top: only the entry point reaches it; screens use src/runtime.
+              target: ['./src/shell', './src/activities', './src/ads', './src/services', './src/platform', './src/runtime'],
+              from: './src/app',
+              message: 'Only the entry point imports the composition root; use src/runtime below it.',
+            },
+            {
+              // The generic runtime names no generated app: the entry point hands it over.
+              target: ['./src/app', './src/shell', './src/activities', './src/ads', './src/services', './src/platform', './src/runtime'],
+              from: './src/config/quillmere',
+              message: 'The runtime is generic: the generated app is handed to start() by the entry point.',
             },
           ],
         },

@@ -121,3 +121,11 @@ console.warn = (...args) => {
   if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
   warn(...args);
 };
+
+// React Native's jest View never answers a measurement; answer as a view at the window's origin would.
+{
+  const { View } = require('react-native');
+  View.prototype.measureInWindow = function measureInWindow(callback) {
+    callback(0, 0, 0, 0);
+  };
+}

@@ -4,6 +4,9 @@ import { quillmereStudy } from '../src/config/quillmere';
 import type { AppConfig, DashboardConfig, TileRef } from '../src/config/types';
 import { testBuildSettings } from '../src/platform/buildSettings/fake';
 
+/** The app the tests start: the generated one. */
+export const generatedApp = quillmereStudy;
+
 export const testFonts = new FontProvider(quillmereStudy.fontCatalogue);
 
 export interface ConfigOverrides extends Partial<AppConfig> {

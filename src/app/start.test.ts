@@ -1,7 +1,6 @@
 import { fakePlatform } from '../../test/fakePlatform';
-import { makeApp } from '../../test/makeConfig';
+import { generatedApp, makeApp } from '../../test/makeConfig';
 import { FontProvider } from '../config/fontProvider';
-import { quillmereStudy } from '../config/quillmere';
 import { testBuildSettings } from '../platform/buildSettings/fake';
 import { FakeDeviceInfo } from '../platform/deviceInfo/fake';
 import { FakeRandom } from '../platform/random/fake';
@@ -105,14 +104,14 @@ describe('start-up', () => {
 
   it('stops synchronously, before any guard exists, when a font family is missing', () => {
     const platform = fakePlatform();
-    const app = { ...quillmereStudy, fontCatalogue: { Roboto: { 300: 'Roboto_300Light' } } };
+    const app = { ...generatedApp, fontCatalogue: { Roboto: { 300: 'Roboto_300Light' } } };
     expect(() => start(platform, app)).toThrow("No font family by name 'Lato' was found.");
     expect(platform.globalErrors.installed).toBe(false);
     expect(platform.crash.calls).toEqual([]);
   });
 
   it('resolves families by exact name', () => {
-    const fonts = new FontProvider(quillmereStudy.fontCatalogue);
+    const fonts = new FontProvider(generatedApp.fontCatalogue);
     expect(() => fonts.faceFor('lato', 700)).toThrow("No font family by name 'lato' was found.");
   });
 });

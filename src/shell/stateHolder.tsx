@@ -7,6 +7,7 @@ import { createContext, useContext, useEffect, useState, useSyncExternalStore, t
 export class StateHolder<S, E> {
   private listeners = new Set<() => void>();
   private closed = false;
+  private users = 0;
 
   constructor(
     private current: S,
@@ -30,6 +31,22 @@ export class StateHolder<S, E> {
     return () => this.listeners.delete(listener);
   };
 
+  /** A screen starts using the holder. */
+  retain(): void {
+    this.users++;
+  }
+
+  /**
+   * A screen stops using the holder; it closes once nobody took it up again by the next microtask. React's
+   * development double mount releases and retains again at once, and must not close it.
+   */
+  release(): void {
+    this.users--;
+    queueMicrotask(() => {
+      if (this.users === 0) this.close();
+    });
+  }
+
   close(): void {
     this.closed = true;
     this.listeners.clear();
@@ -49,7 +66,10 @@ export function defineStateHolder<S, E, H extends StateHolder<S, E>>(name: strin
 
   function Provider({ children, holder }: { children: ReactNode; holder?: H }) {
     const [own] = useState(() => holder ?? create());
-    useEffect(() => () => own.close(), [own]);
+    useEffect(() => {
+      own.retain();
+      return () => own.release();
+    }, [own]);
     return <Context.Provider value={own}>{children}</Context.Provider>;
   }
 

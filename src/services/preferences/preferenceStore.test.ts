@@ -36,6 +36,33 @@ describe('PreferenceStore', () => {
     expect(read).toThrow(PreferenceReadError);
   });
 
+  it('leaves the store as it was when a write cannot be persisted, and tells the caller', async () => {
+    const storage = new FakeStorage({ [PreferenceKeys.rateLaunches]: '{"t":"int","v":2}' });
+    const store = await new PreferenceStoreHolder(storage).obtain();
+    storage.failWrites = true;
+
+    await expect(store.writeInt(PreferenceKeys.rateLaunches, 3)).rejects.toThrow('storage is read-only');
+    await expect(store.writeBool(PreferenceKeys.rateDoNotOpenAgain, true)).rejects.toThrow('storage is read-only');
+    expect(store.readInt(PreferenceKeys.rateLaunches)).toBe(2);
+    expect(store.readBool(PreferenceKeys.rateDoNotOpenAgain)).toBeUndefined();
+  });
+
+  it('keeps a later write when an earlier one of the same key fails', async () => {
+    const pending: { fail: () => void }[] = [];
+    const storage = new FakeStorage();
+    const store = await new PreferenceStoreHolder(storage).obtain();
+    storage.write = (key, value) =>
+      pending.length === 0
+        ? new Promise((_resolve, reject) => pending.push({ fail: () => reject(new Error('disk full')) }))
+        : FakeStorage.prototype.write.call(storage, key, value);
+
+    const first = store.writeInt(PreferenceKeys.rateLaunches, 1);
+    await store.writeInt(PreferenceKeys.rateLaunches, 2);
+    pending[0]!.fail();
+    await expect(first).rejects.toThrow('disk full');
+    expect(store.readInt(PreferenceKeys.rateLaunches)).toBe(2);
+  });
+
   it('reports a storage that cannot be read', async () => {
     const storage = new FakeStorage();
     storage.failReads = true;

@@ -36,6 +36,9 @@ function decode(key: string, text: string): Stored {
  * writes are visible at once and resolve when they are persisted.
  */
 export class PreferenceStore {
+  /** The newest write of each key, so that a failing older write does not undo a newer one. */
+  private readonly latest = new Map<string, object>();
+
   private constructor(
     private readonly storage: KeyValueStorage,
     private readonly values: Map<string, string>,
@@ -70,10 +73,25 @@ export class PreferenceStore {
     return stored.v;
   }
 
-  private write(key: string, stored: Stored): Promise<void> {
+  /**
+   * Visible at once; if persisting fails the value goes back to what it was, unless a later write has replaced it
+   * meanwhile, and the failure reaches the caller.
+   */
+  private async write(key: string, stored: Stored): Promise<void> {
     const text = JSON.stringify(stored);
+    const before = this.values.get(key);
+    const mark = {};
+    this.latest.set(key, mark);
     this.values.set(key, text);
-    return this.storage.write(key, text);
+    try {
+      await this.storage.write(key, text);
+    } catch (error) {
+      if (this.latest.get(key) === mark) {
+        if (before === undefined) this.values.delete(key);
+        else this.values.set(key, before);
+      }
+      throw error;
+    }
   }
 }
 

@@ -78,15 +78,16 @@ describe('app bar actions', () => {
     const { runtime } = makeRuntime();
     const { website } = activitiesOf(runtime);
     showFrame(runtime, { ...website, actions: [about, about, about, search] });
+    // Where the platform's layout put the button in the window; the menu's offset is the component's own.
+    const measure = jest
+      .spyOn((View as unknown as { prototype: View }).prototype, 'measureInWindow')
+      .mockImplementation((callback) => callback(300, 28, 48, 48));
 
-    fireEvent(screen.getByTestId('overflow-anchor'), 'layout', {
-      nativeEvent: { layout: { x: 300, y: 4, width: 48, height: 48 } },
-    });
     fireEvent.press(screen.getByRole('button', { name: 'More options' }));
 
-    // Status bar 24 + the button's top 4 + 50.
     expect(screen.getByTestId('overflow-menu')).toHaveStyle({ top: 78 });
     expect(menu().getByRole('button', { name: 'Search' })).toHaveStyle({ height: 48 });
+    measure.mockRestore();
   });
 
   it('runs the action of a chosen menu entry and closes the menu', () => {

@@ -79,7 +79,7 @@ function AppBar({ activity }: { activity: ActivityConfig }) {
             <ActionIcon key={`${action.kind}#${index}`} action={action} color={look.actionsIconColor} onPress={run} />
           ))}
           {overflow.length > 0 ? (
-            <OverflowMenu entries={overflow} iconColor={look.actionsIconColor} toolbarTop={insets.top} onChoose={run} />
+            <OverflowMenu entries={overflow} iconColor={look.actionsIconColor} onChoose={run} />
           ) : null}
         </View>
       </View>

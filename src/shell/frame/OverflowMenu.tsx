@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cssColor } from '../../config/color';
@@ -16,8 +16,6 @@ const SCREEN_MARGIN = 8;
 export interface OverflowMenuProps {
   readonly entries: readonly AppBarAction[];
   readonly iconColor: string;
-  /** Where the toolbar starts in the window: the app bar sits at the top of every screen. */
-  readonly toolbarTop: number;
   readonly onChoose: (action: AppBarAction) => void;
 }
 
@@ -33,12 +31,22 @@ function entryText(action: AppBarAction): string {
 }
 
 /** The menu button at the end of the bar and the menu of the actions that did not fit. */
-export function OverflowMenu({ entries, iconColor, toolbarTop, onChoose }: OverflowMenuProps) {
+export function OverflowMenu({ entries, iconColor, onChoose }: OverflowMenuProps) {
   const theme = useActivityTheme();
+  const anchor = useRef<View>(null);
   const [open, setOpen] = useState(false);
-  // The button's top inside the toolbar; the button is the bar's last view, so the menu hangs from the right.
-  const [buttonTop, setButtonTop] = useState(0);
-  const top = toolbarTop + buttonTop + MENU_OFFSET;
+  // The menu is drawn in the window, so the button's top is measured there when the menu opens, wherever the bar
+  // and its row of actions placed it. The button is the bar's last view, so the menu hangs from the right.
+  const [top, setTop] = useState(MENU_OFFSET);
+
+  const openMenu = () => {
+    const shown = anchor.current;
+    if (!shown) return;
+    shown.measureInWindow((_x, y) => {
+      setTop(y + MENU_OFFSET);
+      setOpen(true);
+    });
+  };
 
   const choose = (action: AppBarAction) => {
     setOpen(false);
@@ -46,8 +54,8 @@ export function OverflowMenu({ entries, iconColor, toolbarTop, onChoose }: Overf
   };
 
   return (
-    <View testID="overflow-anchor" onLayout={(e) => setButtonTop(e.nativeEvent.layout.y)}>
-      <IconButton icon="more-vert" label="More options" color={iconColor} size={24} padding={8} onPress={() => setOpen(true)} />
+    <View testID="overflow-anchor" ref={anchor} collapsable={false}>
+      <IconButton icon="more-vert" label="More options" color={iconColor} size={24} padding={8} onPress={openMenu} />
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable
           accessibilityRole="button"

@@ -1,34 +1,107 @@
-import type { ActivityConfig, InterstitialAdSource } from '../config/types';
+import type { ActivityConfig } from '../config/types';
+import type { Clock } from '../platform/clock/types';
 import type { NavigationListener } from '../shell/navigationCoordinator';
+import type { InterstitialAdapter, PendingContinuationRunner } from './interstitial/interstitialAdapter';
+
+/** The builder service's on/off switch for interstitials, as the pacer reads it. */
+export interface InterstitialSwitch {
+  readonly isEnabled: boolean;
+}
+
+export interface InterstitialPacerDeps {
+  readonly clock: Clock;
+  /** The builder service client, which exists once the ad set-up has created it. */
+  readonly service: () => InterstitialSwitch | undefined;
+}
 
 /**
- * Decides when an interstitial comes before an activity opens. One per
- * process. Until interstitials can be shown it never claims a navigation and
- * only counts them.
+ * Decides whether an interstitial comes before an activity opens, and holds
+ * that navigation until the ad goes away. One per process, never destroyed;
+ * the first navigation listener when interstitials are configured.
+ *
+ * Rules: the activity's allowed placements, a minimum gap measured from the
+ * start of the last show (the first show of a run is never held back), the
+ * builder service's switch, and a preference for another adapter than the
+ * one shown last.
  */
-export class InterstitialPacer implements NavigationListener {
-  readonly sources: InterstitialAdSource[] = [];
-  minimumGapMs = 0;
-  countGateOn = true;
-  gateThreshold = 0;
-  navigationCount = 0;
-  attached = 0;
-  /** The builder service may switch interstitials off. */
-  interstitialsEnabled = true;
+export class InterstitialPacer implements NavigationListener, PendingContinuationRunner {
+  private readonly adapters: InterstitialAdapter[] = [];
+  private interstitialDelay = 0;
+  private pendingContinuation: (() => void) | undefined;
+  private lastShownAt = 0;
+  private lastShownAdapter: InterstitialAdapter | undefined;
+  private navigationCount = 0;
+  private countGate = false;
+  private gateThreshold = 0;
 
-  addSource(source: InterstitialAdSource): void {
-    this.sources.push(source);
+  constructor(private readonly deps: InterstitialPacerDeps) {}
+
+  addAdapter(adapter: InterstitialAdapter): void {
+    this.adapters.push(adapter);
   }
 
-  attach(source: InterstitialAdSource): void {
-    if (this.sources.includes(source)) this.attached++;
+  /** The adapter begins its life with this pacer (an AdMob adapter starts loading). */
+  attach(adapter: InterstitialAdapter): void {
+    adapter.attach(this);
   }
 
-  interceptNavigation(_target: ActivityConfig, _proceed: () => void): boolean {
+  /** The minimum gap between the starts of two interstitials, in milliseconds. */
+  setDelay(ms: number): void {
+    this.interstitialDelay = ms;
+  }
+
+  setCountGate(on: boolean): void {
+    this.countGate = on;
+  }
+
+  setGateThreshold(threshold: number): void {
+    this.gateThreshold = threshold;
+  }
+
+  interceptNavigation(activity: ActivityConfig, continuation: () => void): boolean {
+    if (this.countGate && this.navigationCount < this.gateThreshold) return false;
+    const allowed = activity.interstitialPlacements;
+    if (this.adapters.length === 0 || allowed.length === 0) return false;
+    const candidates = this.adapters.filter((a) => allowed.includes(a.placement));
+    if (candidates.length === 0) return false;
+
+    const now = this.deps.clock.now();
+    this.pendingContinuation = undefined;
+    if (this.lastShownAt !== 0 && now - this.lastShownAt < this.interstitialDelay) return false;
+
+    let fallback: InterstitialAdapter | undefined;
+    for (const candidate of candidates) {
+      if (!candidate.isLoaded()) continue;
+      const service = this.deps.service();
+      if (service === undefined) throw new Error('No initialized');
+      if (!service.isEnabled) continue;
+      if (candidate !== this.lastShownAdapter) {
+        this.pendingContinuation = continuation;
+        this.lastShownAt = now;
+        this.lastShownAdapter = candidate;
+        candidate.show();
+        return true;
+      }
+      fallback = candidate;
+    }
+    if (fallback !== undefined) {
+      this.pendingContinuation = continuation;
+      this.lastShownAt = now;
+      fallback.show();
+      return true;
+    }
     return false;
   }
 
-  onNavigate(_target: ActivityConfig): void {
+  onNavigate(_activity: ActivityConfig): void {
     this.navigationCount++;
+  }
+
+  runPendingContinuation(): void {
+    const continuation = this.pendingContinuation;
+    if (continuation === undefined) return;
+    // Cleared first, so a continuation that navigates again starts from a free pacer.
+    this.pendingContinuation = undefined;
+    continuation();
   }
 }

@@ -1,0 +1,67 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+
+import { DialogLayer, ModalDialogHost } from './index';
+import type { DialogChoice } from './types';
+
+const dialog = { title: 'Rate app', message: 'Would you rate us?', buttons: ['RATE', 'MAYBE LATER', 'NO THANKS'] };
+
+function showOne(host: ModalDialogHost) {
+  const choices: DialogChoice[] = [];
+  let finish: () => void = () => {};
+  let closedWith: DialogChoice | undefined;
+  void host
+    .show(dialog, (choice) => {
+      choices.push(choice);
+      return new Promise<void>((resolve) => (finish = resolve));
+    })
+    .then((c) => (closedWith = c));
+  return { choices, finish: () => finish(), closedWith: () => closedWith };
+}
+
+describe('dialog layer', () => {
+  it('draws the title, the message and the buttons in the given order', () => {
+    const host = new ModalDialogHost();
+    render(<DialogLayer host={host} />);
+    act(() => void showOne(host));
+    expect(screen.getByRole('header', { name: 'Rate app' })).toBeTruthy();
+    expect(screen.getByText('Would you rate us?')).toBeTruthy();
+    // The backdrop is hidden from screen readers by the modal card; they dismiss with the back action.
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'RATE',
+      'MAYBE LATER',
+      'NO THANKS',
+    ]);
+  });
+
+  it.each([
+    { action: 'a button', choose: () => fireEvent.press(screen.getByRole('button', { name: 'MAYBE LATER' })), choice: 1 },
+    { action: 'a tap outside', choose: () => fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true })), choice: 'dismissed' },
+    { action: 'the back action', choose: () => screen.UNSAFE_getByType(Modal).props.onRequestClose(), choice: 'dismissed' },
+  ])('after $action stays up until the choice is handled, then closes', async ({ choose, choice }) => {
+    const host = new ModalDialogHost();
+    render(<DialogLayer host={host} />);
+    let shown!: ReturnType<typeof showOne>;
+    act(() => void (shown = showOne(host)));
+
+    act(() => choose());
+    // Further input while the choice is handled is ignored.
+    fireEvent.press(screen.getByRole('button', { name: 'NO THANKS' }));
+    expect(shown.choices).toEqual([choice]);
+    expect(screen.getByText('Rate app')).toBeTruthy();
+
+    await act(async () => shown.finish());
+    expect(screen.queryByText('Rate app')).toBeNull();
+    expect(shown.closedWith()).toBe(choice);
+  });
+
+  it('closes even when handling the choice fails', async () => {
+    const host = new ModalDialogHost();
+    render(<DialogLayer host={host} />);
+    let closedWith: DialogChoice | undefined;
+    act(() => void host.show(dialog, () => Promise.reject(new Error('write failed'))).then((c) => (closedWith = c)));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'RATE' })));
+    expect(screen.queryByText('Rate app')).toBeNull();
+    expect(closedWith).toBe(0);
+  });
+});

@@ -98,7 +98,10 @@ describe('website rules', () => {
 
   it('logs a failing activity navigation and lets the page load the address', () => {
     const { router, debug } = setUp();
-    const broken: StackNavigator = { ...new RecordingNavigator(), push: () => { throw new Error('no such route'); } };
+    const broken = new RecordingNavigator();
+    broken.push = () => {
+      throw new Error('no such route');
+    };
     expect(router.websiteRule(`briskoV3://${FEED.slice(1)}`, broken)).toBe('allow');
     expect(debug.join('\n')).toContain('no such route');
   });

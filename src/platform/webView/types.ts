@@ -1,0 +1,35 @@
+import type { ComponentType } from 'react';
+
+export type NavigationAnswer = 'allow' | 'cancel';
+
+/** What a screen may ask of its web view once it has reported "created". */
+export interface WebViewController {
+  /** Whether the page has history to go back through (the packaged error page counts as a page). */
+  canGoBack(): boolean;
+  /** Goes back one page; settles once the web view has done so. */
+  goBack(): Promise<void>;
+  /** Shows a file packaged with the app in place of the page; only the error page is packaged. */
+  loadPackagedFile(assetPath: string): void;
+}
+
+export interface WebViewLoadError {
+  readonly url: string;
+  readonly code: number;
+  readonly message: string;
+}
+
+export interface WebViewProps {
+  readonly startUrl: string;
+  /** The in-app browser page zooms pages out to fit the width; the website screen does not. */
+  readonly overviewMode: boolean;
+  readonly onCreated: (controller: WebViewController) => void;
+  /** Asked before every top-frame navigation the page starts; the packaged error page is never asked about. */
+  readonly onShouldStartLoad: (url: string | undefined) => NavigationAnswer;
+  readonly onLoadError: (error: WebViewLoadError) => void;
+  /** Told whenever the page history may have changed, so the screen can ask the controller again. */
+  readonly onHistoryChange?: () => void;
+  readonly testID?: string;
+}
+
+/** The embedded web view. Never reads the device's files. */
+export type WebViewComponent = ComponentType<WebViewProps>;

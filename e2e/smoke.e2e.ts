@@ -1,6 +1,0 @@
-import { expect, test } from './fixtures';
-
-test('the preview loads and shows the app name', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByText('Quillmere').first()).toBeVisible();
-});

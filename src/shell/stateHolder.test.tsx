@@ -9,7 +9,7 @@ class Counter extends StateHolder<number, 'add'> {
     super(0, (n) => n + 1);
   }
 }
-const counters = defineStateHolder('Counter', () => new Counter());
+const counters = defineStateHolder<number, 'add', Counter>('Counter', () => new Counter());
 
 function CounterView() {
   const holder = counters.useHolder();

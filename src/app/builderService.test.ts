@@ -7,7 +7,7 @@ import { start } from './start';
 const SERVICE = 'https://service.brisko.app';
 
 describe('builder service in the running app', () => {
-  it('pings at start with the build keys, with f=1 after a trip to the background, never logging the signing key', async () => {
+  it('pings with the build keys, with f=1 after a trip to the background, never logging the signing key', async () => {
     const platform = fakePlatform();
     platform.http.answer(`${SERVICE}/v3/*`, FakeHttp.text('{}'));
     const startedAt = platform.clock.now();

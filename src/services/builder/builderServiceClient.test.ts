@@ -267,7 +267,8 @@ describe('event report', () => {
     clock.time = START + 1234;
     await client.reportInterstitialImpression();
     const t = String(START + 1234);
-    const url = `${HOST}/v3/event/?_v=3&a=${APP_KEY}&n=admob&e=i&t=${t}&_s=${signEvent(APP_KEY, SIGNING_KEY, t, 'admob', 'i')}`;
+    const s = signEvent(APP_KEY, SIGNING_KEY, t, 'admob', 'i');
+    const url = `${HOST}/v3/event/?_v=3&a=${APP_KEY}&n=admob&e=i&t=${t}&_s=${s}`;
     expect(http.requests).toEqual([url]);
     expect(out.lines).toEqual([`Report url -> ${url}`]);
     expect(url).not.toContain(SIGNING_KEY);

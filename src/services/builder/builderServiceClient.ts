@@ -56,7 +56,8 @@ export interface BuilderServiceDeps {
  * cycle and sends the first ping. The settings live in memory only, so every run starts from the configuration.
  * Every failure is written to the console and otherwise ignored. The signing key only goes into the signature: it
  * is never part of a URL or a log line. Both requests go through the one HTTP port, which keeps no state between
- * requests (no cookies, no connection reuse that matters), so a ping needs no client of its own.
+ * requests (no cookies, no connection reuse that matters), so a ping needs no client of its own. The record's
+ * `enabled` flag is not consulted: the client works whenever a service record is configured.
  */
 export class BuilderServiceClient implements BuilderSwitch, ImpressionReporter {
   /** Splash durations from ping answers; the splash listens while it is on screen. */

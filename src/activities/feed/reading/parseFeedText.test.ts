@@ -1,0 +1,114 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { FakeHttp } from '../../../platform/http/fake';
+import { fixtureCases } from '../__fixtures__/cases';
+import type { FeedItem } from '../feedItem';
+import { FeedRepository } from '../feedRepository';
+import { parseFeedText } from './parseFeedText';
+
+const URL = 'https://example.org/feed.xml';
+const fixture = (file: string) => readFileSync(join(__dirname, '..', '__fixtures__', file));
+
+const rss = (items: string, extra = '') =>
+  `<rss version="2.0" ${extra}><channel><title>t</title>${items}</channel></rss>`;
+const item = (body: string) => `<item>${body}</item>`;
+const atom = (entries: string) => `<feed xmlns="http://www.w3.org/2005/Atom">${entries}</feed>`;
+
+describe('documents from the wild', () => {
+  it.each(fixtureCases)('%s', async (file, outcome) => {
+    const http = new FakeHttp().answer(URL, FakeHttp.bytes(fixture(file)));
+    const fetched = new FeedRepository({ feedUrl: URL }, http, () => {}, async () => parseFeedText).fetch();
+    if ('items' in outcome) {
+      await expect(fetched).resolves.toEqual(outcome.items);
+    } else {
+      await expect(fetched).rejects.toThrow(outcome.fails);
+      await expect(fetched).rejects.toMatchObject({ name: outcome.kind });
+    }
+  });
+});
+
+describe('the kept list', () => {
+  it('is refilled by every RSS reading with items and handed back on a later failing RSS reading', () => {
+    const kept: FeedItem[] = [{ title: 'stale' }];
+    const first = parseFeedText(rss(item('<title>a</title>') + item('<title>b</title>')), kept);
+    expect(first).toEqual([{ title: 'a' }, { title: 'b' }]);
+    expect(kept).toEqual(first);
+
+    const lines: string[] = [];
+    expect(parseFeedText('<html><body>502 Bad Gateway</body></html>', kept, (l) => lines.push(l))).toEqual(first);
+    expect(lines).toEqual(['Feed: not an RSS document']);
+  });
+
+  it('keeps the items converted before a failing one', () => {
+    const kept: FeedItem[] = [];
+    const bad = item('<title>bad</title><itunes:image/>');
+    const lines: string[] = [];
+    expect(parseFeedText(rss(item('<title>good</title>') + bad + item('<title>never</title>')), kept, (l) => lines.push(l))).toEqual([
+      { title: 'good' },
+    ]);
+    expect(kept).toEqual([{ title: 'good' }]);
+    expect(lines).toEqual(['Feed: itunes:image without href']);
+  });
+
+  it.each([
+    ['an Atom document', atom('<entry><title>e</title><content>c</content></entry>'), [{ title: 'e', text: 'c' }]],
+    ['an RSS channel without items, as Atom', rss(''), 'feed not found'],
+  ])('is not touched by %s', (_, text, outcome) => {
+    const kept: FeedItem[] = [];
+    if (typeof outcome === 'string') expect(() => parseFeedText(text, kept)).toThrow(outcome);
+    else expect(parseFeedText(text, kept)).toEqual(outcome);
+    expect(kept).toEqual([]);
+  });
+
+  it('is not handed out to be changed by the caller', () => {
+    const kept: FeedItem[] = [];
+    const shown = parseFeedText(rss(item('<title>a</title>')), kept);
+    parseFeedText(rss(item('<title>b</title>')), kept);
+    expect(shown).toEqual([{ title: 'a' }]);
+  });
+});
+
+describe('reading RSS items', () => {
+  it.each([
+    ['CDATA markup', '<description><![CDATA[<p>Only <b>these</b> words</p>]]></description>'],
+    ['escaped markup', '<description>&lt;p&gt;Only &lt;b&gt;these&lt;/b&gt; words&lt;/p&gt;</description>'],
+  ])('a description with %s gives only the words', (_, description) => {
+    expect(parseFeedText(rss(item(description)), [])).toEqual([{ text: 'Only these words' }]);
+  });
+
+  it.each([
+    [
+      'media:content wins over itunes:image',
+      '<itunes:image href="https://a/itunes.jpg"/><media:content url="https://a/media.jpg"/>',
+      'https://a/media.jpg',
+    ],
+    ['itunes:image alone', '<itunes:image href="https://a/itunes.jpg"/>', 'https://a/itunes.jpg'],
+    ['media:content nested deeper does not count', '<media:group><media:content url="https://a/m.jpg"/></media:group>', undefined],
+  ])('image: %s', (_, body, imageUrl) => {
+    expect(parseFeedText(rss(item(body)), [])[0]?.imageUrl).toBe(imageUrl);
+  });
+
+  it('an itunes:image without href fails the conversion', () => {
+    expect(() => parseFeedText(rss(item('<itunes:image url="https://a/x.jpg"/>')), [])).toThrow('feed not found');
+  });
+
+  it('RSS 1.0 takes the items of the root, not of the channel', () => {
+    const doc = `<rdf:RDF><channel><item><title>inside</title></item></channel><item><title>root</title></item></rdf:RDF>`;
+    expect(parseFeedText(doc, [])).toEqual([{ title: 'root' }]);
+  });
+});
+
+describe('reading Atom entries', () => {
+  it('takes the first link whatever its rel, and "published" over "updated"', () => {
+    const entry =
+      '<entry><link rel="self" href="https://a/self"/><link rel="alternate" href="https://a/alt"/>' +
+      '<updated>2024-02-01T00:00:00Z</updated><content>x</content></entry>';
+    expect(parseFeedText(atom(entry), [])).toEqual([{ link: 'https://a/self', text: 'x' }]);
+  });
+
+  it('an entry without content fails the whole reading', () => {
+    const entries = '<entry><content>ok</content></entry><entry><summary>no content</summary></entry>';
+    expect(() => parseFeedText(atom(entries), [])).toThrow('Atom entry without content');
+  });
+});

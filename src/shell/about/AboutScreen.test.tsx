@@ -1,0 +1,121 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { makeRuntime } from '../../../test/makeRuntime';
+import type { AboutConfig } from '../../config/types';
+import type { Runtime } from '../../runtime/runtime';
+import { RuntimeProvider } from '../../runtime/RuntimeProvider';
+import type { AppParamList } from '../appNavigator';
+import { ABOUT_ROUTE, PAGE_ROUTE } from '../routes';
+import { AboutScreen } from './AboutScreen';
+
+function aboutOf(runtime: Runtime): AboutConfig {
+  return runtime.config.activities.find((e) => e.activity.kind === 'about')!.activity as AboutConfig;
+}
+
+const Stack = createNativeStackNavigator<AppParamList>();
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
+
+/** The About screen over another screen, in a stack that also shows unnamed pages as the root view does. */
+async function renderAbout(runtime: Runtime) {
+  const about = aboutOf(runtime);
+  const view = render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <RuntimeProvider runtime={runtime}>
+        <NavigationContainer ref={runtime.navigator.ref} onReady={() => runtime.navigator.onReady()}>
+          <Stack.Navigator initialRouteName="/below" screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="/below">{() => <Text>below</Text>}</Stack.Screen>
+            <Stack.Screen name={ABOUT_ROUTE}>{() => <AboutScreen activity={about} />}</Stack.Screen>
+            <Stack.Screen name={PAGE_ROUTE}>
+              {({ route }) => runtime.navigator.buildPage(route.params?.pageId)}
+            </Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
+      </RuntimeProvider>
+    </SafeAreaProvider>,
+  );
+  await act(async () => runtime.navigator.push(ABOUT_ROUTE));
+  return { view, about };
+}
+
+/** Lets launches that nobody waits for run to their end. */
+const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+
+describe('About screen', () => {
+  it('shows its texts in order: version line, name with its quotes, subtitle, button, text, links', async () => {
+    const { runtime } = makeRuntime();
+    const { about } = await renderAbout(runtime);
+    const texts = screen
+      .getAllByText(/./)
+      .map((t) => t.props.children as unknown)
+      .filter((c): c is string => typeof c === 'string');
+    const body = texts.slice(texts.indexOf('VERSION 2.0.7 / 4.44'));
+    expect(body).toEqual([
+      'VERSION 2.0.7 / 4.44',
+      '"Quillmere Study"',
+      "DEVELOPER'S PAGE (AD)",
+      about.aboutText,
+      'Terms & Conditions',
+      'Contact Developer',
+    ]);
+    // The subtitle is a single space, which the text query above does not match.
+    expect(screen.getByText(' ')).toBeTruthy();
+  });
+
+  it('shows a back button and no actions in its app bar', async () => {
+    const { runtime } = makeRuntime();
+    await renderAbout(runtime);
+    const bar = within(screen.getByTestId('app-bar'));
+    expect(bar.getByRole('header')).toHaveTextContent('About');
+    expect(bar.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Back']);
+  });
+
+  it.each([
+    ["DEVELOPER'S PAGE (AD)", 'button', (about: AboutConfig) => about.storePageUrl],
+    ['Contact Developer', 'link', (about: AboutConfig) => about.contactUrl],
+  ] as const)('hands %s to the system', async (label, role, address) => {
+    const { runtime, platform } = makeRuntime();
+    const { about } = await renderAbout(runtime);
+    fireEvent.press(screen.getByRole(role, { name: label }));
+    await settle();
+    expect(platform.urlOpener.opened).toEqual([address(about)]);
+    expect(runtime.navigator.currentRoute()).toBe(ABOUT_ROUTE);
+  });
+
+  it('leaves the screen as it was when no app can open the contact address; the guard gets the failure', async () => {
+    const { runtime, platform } = makeRuntime();
+    const { about } = await renderAbout(runtime);
+    platform.urlOpener.unopenable.add(about.contactUrl);
+    fireEvent.press(screen.getByRole('link', { name: 'Contact Developer' }));
+    await settle();
+    expect(platform.urlOpener.opened).toEqual([]);
+    expect(runtime.navigator.currentRoute()).toBe(ABOUT_ROUTE);
+    expect(screen.getByText('VERSION 2.0.7 / 4.44')).toBeTruthy();
+    expect(platform.crash.reports.map((r) => (r.error as Error).message)).toEqual([
+      `Could not launch ${about.contactUrl}`,
+    ]);
+  });
+
+  it('opens the terms page in the About frame without Share, past the listeners', async () => {
+    const { runtime } = makeRuntime();
+    const told: string[] = [];
+    runtime.coordinator.registerListener({
+      interceptNavigation: () => {
+        told.push('asked');
+        return false;
+      },
+      onNavigate: () => told.push('told'),
+    });
+    const { about } = await renderAbout(runtime);
+    await act(async () => fireEvent.press(screen.getByRole('link', { name: 'Terms & Conditions' })));
+    expect(runtime.navigator.currentRoute()).toBe(PAGE_ROUTE);
+    expect(screen.getByText(about.privacyPolicyUrl)).toBeTruthy();
+    expect(told).toEqual([]);
+    const page = within(screen.getAllByTestId('app-bar').at(-1)!);
+    expect(page.getByRole('header')).toHaveTextContent('About');
+    expect(page.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Back']);
+  });
+});

@@ -2,7 +2,9 @@
 // The URL opener asks the system whether some app can open an address before it opens it. Android 11+ answers
 // "no" for every scheme the manifest does not declare in <queries>, and iOS for every scheme missing from
 // LSApplicationQueriesSchemes; the link rules launch mail, phone, text-message, store and web addresses.
-const { withAndroidManifest, withInfoPlist } = require('expo/config-plugins');
+// Opened notifications: OneSignal opens a notification's web launch address in the browser by itself, and the app's
+// notification rules open it too (twice, then). Suppressing the SDK's own opening leaves the rules in charge.
+const { AndroidConfig, withAndroidManifest, withInfoPlist } = require('expo/config-plugins');
 
 const ANDROID_SCHEMES = ['https', 'http', 'mailto', 'tel', 'sms', 'market'];
 const IOS_SCHEMES = ['https', 'http', 'mailto', 'tel', 'sms', 'itms-apps'];
@@ -37,13 +39,27 @@ function addQueriesSchemes(infoPlist, schemes) {
   return infoPlist;
 }
 
+const SUPPRESS_LAUNCH_URLS_ANDROID = 'com.onesignal.suppressLaunchURLs';
+const SUPPRESS_LAUNCH_URLS_IOS = 'OneSignal_suppress_launch_urls';
+
+function suppressPushLaunchUrlsAndroid(manifest) {
+  const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+  AndroidConfig.Manifest.addMetaDataItemToMainApplication(application, SUPPRESS_LAUNCH_URLS_ANDROID, 'true');
+  return manifest;
+}
+
+function suppressPushLaunchUrlsIos(infoPlist) {
+  infoPlist[SUPPRESS_LAUNCH_URLS_IOS] = true;
+  return infoPlist;
+}
+
 function withAppQueries(config) {
   config = withAndroidManifest(config, (mod) => {
-    mod.modResults = addQueries(mod.modResults, ANDROID_SCHEMES);
+    mod.modResults = suppressPushLaunchUrlsAndroid(addQueries(mod.modResults, ANDROID_SCHEMES));
     return mod;
   });
   config = withInfoPlist(config, (mod) => {
-    mod.modResults = addQueriesSchemes(mod.modResults, IOS_SCHEMES);
+    mod.modResults = suppressPushLaunchUrlsIos(addQueriesSchemes(mod.modResults, IOS_SCHEMES));
     return mod;
   });
   return config;
@@ -52,3 +68,5 @@ function withAppQueries(config) {
 module.exports = withAppQueries;
 module.exports.addQueries = addQueries;
 module.exports.addQueriesSchemes = addQueriesSchemes;
+module.exports.suppressPushLaunchUrlsAndroid = suppressPushLaunchUrlsAndroid;
+module.exports.suppressPushLaunchUrlsIos = suppressPushLaunchUrlsIos;

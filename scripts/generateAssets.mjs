@@ -1,17 +1,24 @@
 // `npm run assets`: draws the app's packaged pictures (dashboard tiles, drawer header, splash, icon) and
-// writes src/config/quillmere/assetRegistry.ts, the static require() of every picture Metro must bundle.
+// writes src/config/quillmere/assetRegistry.ts, the static require() of every picture Metro must bundle;
+// then cuts the icon fonts down to the glyphs the configuration and the frame use (assets/fonts/icons/)
+// and writes src/config/quillmere/iconFaces.ts, their faces.
 // Everything is computed from fixed numbers and seeded randomness, so a rerun writes the same bytes.
 // Shapes are signed distance functions in pixel units; a pixel's coverage comes from its distance to the
 // edge, which antialiases every outline without supersampling.
-import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire, register } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { PNG } from 'pngjs';
+
+import { codePointsOf, subsetIconFont } from './lib/iconFont.mjs';
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const assetsDir = path.join(projectRoot, 'assets');
 const downloadedDir = path.join(assetsDir, 'downloaded_assets');
 const registryFile = path.join(projectRoot, 'src', 'config', 'quillmere', 'assetRegistry.ts');
+const iconFacesFile = path.join(projectRoot, 'src', 'config', 'quillmere', 'iconFaces.ts');
+const iconFontDir = path.join(assetsDir, 'fonts', 'icons');
 
 // ---------------------------------------------------------------------------------------------------
 // Colour and number helpers
@@ -697,7 +704,108 @@ function writeRegistry() {
   return keys.length;
 }
 
-function main() {
+// ---------------------------------------------------------------------------------------------------
+// Icon fonts: one subset face per icon family, holding the glyphs of every IconGlyph in the configuration
+// (and, for the material family, every glyph the frame draws), each at the code point the configuration
+// names. The face is named like the family, so an icon is its code point in the face of its family.
+
+const requireFromProject = createRequire(path.join(projectRoot, 'package.json'));
+const vectorIcons = path.dirname(requireFromProject.resolve('@expo/vector-icons/package.json'));
+const vendored = path.join(vectorIcons, 'build', 'vendor', 'react-native-vector-icons');
+
+/** Where each family's glyphs come from; `source(codePoint)` is the glyph's code point in the source font. */
+function iconFamilies(materialGlyphs) {
+  const materialMap = JSON.parse(readFileSync(path.join(vendored, 'glyphmaps', 'MaterialIcons.json'), 'utf8'));
+  const materialNames = new Map(Object.entries(materialGlyphs).map(([name, codePoint]) => [codePoint, name]));
+  return {
+    // The configuration's material code points are not those of this font: go through the glyph names.
+    MaterialIcons: {
+      font: path.join(vendored, 'Fonts', 'MaterialIcons.ttf'),
+      source: (codePoint) => {
+        const name = materialNames.get(codePoint);
+        if (name === undefined || materialMap[name] === undefined) {
+          throw new Error(`no material glyph is known for code point 0x${codePoint.toString(16)}`);
+        }
+        return materialMap[name];
+      },
+    },
+    // FontAwesome 5's code points are the font's own.
+    FontAwesome5_Solid: { font: path.join(vendored, 'Fonts', 'FontAwesome5_Solid.ttf'), source: (codePoint) => codePoint },
+  };
+}
+
+/** Every IconGlyph record reachable from the configuration. */
+function glyphsOf(config) {
+  const found = [];
+  const seen = new Set();
+  const visit = (value) => {
+    if (value === null || typeof value !== 'object' || seen.has(value)) return;
+    seen.add(value);
+    if (typeof value.codePoint === 'number' && typeof value.fontFamily === 'string') found.push(value);
+    const children = value instanceof Map ? [...value.values()] : Object.values(value);
+    for (const child of children) visit(child);
+  };
+  visit(config);
+  return found;
+}
+
+async function loadAppSources() {
+  register('./lib/tsHooks.mjs', import.meta.url);
+  const { quillmereStudy } = await import('../src/config/quillmere/index.ts');
+  const { FontProvider } = await import('../src/config/fontProvider.ts');
+  const { materialGlyphs, MATERIAL_ICONS } = await import('../src/shell/frame/materialIcons.ts');
+  // Placeholders: the build settings do not change which icons the configuration names.
+  const settings = { appKey: '', signingKey: '', crashDsn: '', pushAppId: '' };
+  const config = quillmereStudy.buildConfig(settings, new FontProvider(quillmereStudy.fontCatalogue));
+  return { config, materialGlyphs, MATERIAL_ICONS };
+}
+
+async function writeIconFonts() {
+  const { config, materialGlyphs, MATERIAL_ICONS } = await loadAppSources();
+  const families = iconFamilies(materialGlyphs);
+  const wanted = new Map([[MATERIAL_ICONS, new Set(Object.values(materialGlyphs))]]);
+  for (const glyph of glyphsOf(config)) {
+    if (!(glyph.fontFamily in families)) {
+      console.warn(`warning: icon family '${glyph.fontFamily}' is not packaged; its icons show as empty space`);
+      continue;
+    }
+    const set = wanted.get(glyph.fontFamily) ?? new Set();
+    set.add(glyph.codePoint);
+    wanted.set(glyph.fontFamily, set);
+  }
+  mkdirSync(iconFontDir, { recursive: true });
+  const faces = [];
+  for (const [family, codePoints] of [...wanted].sort((a, b) => a[0].localeCompare(b[0]))) {
+    const { font, source } = families[family];
+    const glyphs = [...codePoints].sort((a, b) => a - b).map((codePoint) => ({ codePoint, sourceCodePoint: source(codePoint) }));
+    const bytes = subsetIconFont(readFileSync(font), glyphs, family);
+    const mapped = codePointsOf(bytes);
+    if (mapped.join() !== glyphs.map((g) => g.codePoint).join()) throw new Error(`the ${family} subset lost a glyph`);
+    writeFileSync(path.join(iconFontDir, `${family}.ttf`), bytes);
+    faces.push(family);
+    const list = glyphs.map((g) => g.codePoint.toString(16)).join(' ');
+    console.log(`${(bytes.length / 1024).toFixed(1).padStart(5)} KB  assets/fonts/icons/${family}.ttf (${glyphs.length} glyphs: ${list})`);
+  }
+  const fromFaces = path.relative(path.dirname(iconFacesFile), iconFontDir).split(path.sep).join('/');
+  const lines = [
+    '// Generated by scripts/generateAssets.mjs (`npm run assets`); do not edit by hand.',
+    '// The icon faces by family: subsets of the icon fonts with the glyphs of the configuration and the frame.',
+    '/* eslint-disable @typescript-eslint/no-require-imports */',
+    '',
+    'export const packagedIconFaces: Readonly<Record<string, number>> = Object.freeze({',
+    ...faces.map((family) => `  ${family}: require('${fromFaces}/${family}.ttf'),`),
+    '});',
+    '',
+  ];
+  writeFileSync(iconFacesFile, lines.join('\n'));
+}
+
+async function main() {
+  // `--icons` writes the icon fonts alone (quick, after an edit of the configuration's icons).
+  if (process.argv.includes('--icons')) {
+    await writeIconFonts();
+    return;
+  }
   let total = 0;
   for (const [file, width, height, draw, options] of pictures) {
     const pic = new Picture(width, height, options?.opaque ?? true);
@@ -712,6 +820,7 @@ function main() {
   console.log(`${(total / 1024).toFixed(0).padStart(5)} KB  in all`);
   const count = writeRegistry();
   console.log(`${count} pictures in ${path.relative(projectRoot, registryFile)}`);
+  await writeIconFonts();
 }
 
-main();
+await main();

@@ -24,7 +24,7 @@ describe('a dashboard tile', () => {
   it('covers the card with its packaged picture under the title band', () => {
     const button = renderTile({});
 
-    expect(within(button).getByTestId('tile-picture')).toHaveProp('contentFit', 'cover');
+    expect(within(button).getByTestId('tile-picture')).toHaveProp('resizeMode', 'cover');
     expect(screen.getByText('Daily Verse')).toHaveStyle({ fontFamily: 'Lato_700Bold', fontSize: 20, color: 'rgb(255, 255, 255)' });
   });
 

@@ -1,6 +1,5 @@
-import { Image } from 'expo-image';
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useRuntime } from '../../runtime/RuntimeProvider';
 import { cssColor } from '../../config/color';
@@ -41,8 +40,7 @@ export function DashboardTileView({ tile, theme }: { tile: DashboardTile; theme:
               <Image
                 testID="tile-picture"
                 source={picture}
-                contentFit="cover"
-                contentPosition="center"
+                resizeMode="cover"
                 style={StyleSheet.absoluteFill}
                 accessible={false}
               />

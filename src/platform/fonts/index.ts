@@ -1,4 +1,4 @@
-// Web: same binding (expo-font registers @font-face rules there). Tests: fake.ts.
+// Web: index.web.ts (the browser fetches a face when text first uses it). Tests: fake.ts.
 import { loadAsync } from 'expo-font';
 
 import type { FontLoader } from './types';

@@ -62,10 +62,10 @@ describe('navigation drawer', () => {
     const titles = runtime.config.drawer.entries.flatMap((e) => (e.kind === 'activity' ? [e.activity.title] : []));
     expect(titles).toHaveLength(8);
     expect(entries).toEqual([...titles, 'About']);
-    expect(screen.getAllByTestId('icon-globe')).toHaveLength(6);
-    expect(screen.getAllByTestId('icon-th')).toHaveLength(1);
-    expect(screen.getAllByTestId('icon-rss')).toHaveLength(1);
-    expect(screen.getAllByTestId('icon-info-outline')).toHaveLength(1);
+    expect(drawerPanel().getAllByTestId('icon-f0ac')).toHaveLength(6);
+    expect(drawerPanel().getAllByTestId('icon-f00a')).toHaveLength(1);
+    expect(drawerPanel().getAllByTestId('icon-f09e')).toHaveLength(1);
+    expect(drawerPanel().getAllByTestId('icon-info-outline')).toHaveLength(1);
   });
 
   it('opens an entry on top of the dashboard through the listeners; back returns with the drawer closed', async () => {

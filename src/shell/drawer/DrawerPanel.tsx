@@ -1,16 +1,15 @@
-import { Image } from 'expo-image';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cssColor } from '../../config/color';
 import type { ActivityConfig, DrawerConfig, DrawerDivider, IconGlyph, Theme } from '../../config/types';
 import { useRuntime } from '../../runtime/RuntimeProvider';
 import { useDrawerControl } from '../frame/DrawerControl';
+import { GlyphIcon } from '../frame/GlyphIcon';
 import { INFO_OUTLINE } from '../frame/materialIcons';
 import { textStyleOf } from '../frame/textStyle';
 import { PushStyles } from '../navigationCoordinator';
 import { ABOUT_ROUTE } from '../routes';
-import { GlyphIcon } from './GlyphIcon';
 
 const HEADER_HEIGHT = 160;
 const ABOUT_GLYPH: IconGlyph = {
@@ -69,7 +68,7 @@ function Header({ drawer, theme }: { drawer: DrawerConfig; theme: Theme }) {
       ]}
     >
       {picture !== undefined ? (
-        <Image source={picture} contentFit="cover" style={StyleSheet.absoluteFill} accessibilityIgnoresInvertColors />
+        <Image source={picture} resizeMode="cover" style={StyleSheet.absoluteFill} accessibilityIgnoresInvertColors />
       ) : null}
       <Text style={textStyleOf(theme.textThemes[0].headline5)}>{drawer.headerTitle}</Text>
       <Text style={textStyleOf(theme.textThemes[0].subtitle1)}>{drawer.headerSubtitle}</Text>

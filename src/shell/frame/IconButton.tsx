@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
 
+import { MaterialIcon } from './GlyphIcon';
 import type { MaterialIconName } from './materialIcons';
 
 export interface IconButtonProps {
@@ -33,7 +33,7 @@ export function IconButton({ icon, label, color, size, padding, alignment = 'cen
         pressed ? styles.pressed : null,
       ]}
     >
-      <MaterialIcons name={icon} size={size} color={color} />
+      <MaterialIcon name={icon} size={size} color={color} />
     </Pressable>
   );
 }

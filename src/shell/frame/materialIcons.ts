@@ -1,24 +1,33 @@
-import type { ComponentProps } from 'react';
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-
-export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+/** The family of the frame's own icons, the material icon font whose code points the configuration uses. */
+export const MATERIAL_ICONS = 'MaterialIcons';
 
 export const INFO_OUTLINE = 0xe33d;
 export const SEARCH = 0xe567;
 export const SHARE = 0xe593;
 export const ARROW_BACK = 0xe093;
+export const MENU = 0xe3dc;
+export const MORE_VERT = 0xe402;
 
 /**
- * The configuration names icons by their code points in the material icon
- * font it was made for; @expo/vector-icons' font puts other glyphs there
- * (0xE567 is not a magnifier), so they go by name.
+ * Every material glyph the frame draws, by name, with its code point. The
+ * asset generator subsets the packaged material icon font to these glyphs (the
+ * names are the glyph names of that font) and puts each at its code point here,
+ * so an icon is drawn as this code point in the `MATERIAL_ICONS` face.
  */
-const byCodePoint: ReadonlyMap<number, MaterialIconName> = new Map<number, MaterialIconName>([
-  [INFO_OUTLINE, 'info-outline'],
-  [SEARCH, 'search'],
-  [SHARE, 'share'],
-  [ARROW_BACK, 'arrow-back'],
-]);
+export const materialGlyphs = Object.freeze({
+  'info-outline': INFO_OUTLINE,
+  search: SEARCH,
+  share: SHARE,
+  'arrow-back': ARROW_BACK,
+  menu: MENU,
+  'more-vert': MORE_VERT,
+});
+
+export type MaterialIconName = keyof typeof materialGlyphs;
+
+const byCodePoint: ReadonlyMap<number, MaterialIconName> = new Map(
+  (Object.entries(materialGlyphs) as [MaterialIconName, number][]).map(([name, codePoint]) => [codePoint, name]),
+);
 
 export function materialIconName(codePoint: number): MaterialIconName {
   const name = byCodePoint.get(codePoint);

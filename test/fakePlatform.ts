@@ -22,8 +22,8 @@ import { FakeStorage } from '../src/platform/storage/fake';
 import { FakeTimers } from '../src/platform/timers/fake';
 import type { Platform } from '../src/platform/types';
 import { FakeUiHost } from '../src/platform/uiHost/fake';
-import type { PlatformViews } from '../src/platform/views';
-import { fakeViews } from './fakeViews';
+import { FakeUrlOpener } from '../src/platform/urlOpener/fake';
+import { fakeViews, type FakeViews } from './fakeViews';
 
 /** A whole platform of recording fakes; pass any to replace. */
 export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -54,6 +54,7 @@ export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatfor
     admob: new FakeAdMobSdk(),
     facebookAds: new FakeFacebookAudienceNetwork(),
     systemBars: new FakeSystemBars(),
+    urlOpener: new FakeUrlOpener(),
     views: fakeViews(),
     ...overrides,
   };
@@ -81,5 +82,6 @@ export interface FakePlatform extends Platform {
   readonly admob: FakeAdMobSdk;
   readonly facebookAds: FakeFacebookAudienceNetwork;
   readonly systemBars: FakeSystemBars;
-  readonly views: PlatformViews;
+  readonly urlOpener: FakeUrlOpener;
+  readonly views: FakeViews;
 }

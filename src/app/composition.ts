@@ -1,3 +1,5 @@
+import { createElement } from 'react';
+
 import { AdPersonalisation } from '../ads/adPersonalisation';
 import { BannerManager } from '../ads/bannerManager';
 import { InterstitialPacer } from '../ads/interstitialPacer';
@@ -15,6 +17,8 @@ import { BuilderServiceClient } from '../services/builder/builderServiceClient';
 import { PreferenceStoreHolder } from '../services/preferences/preferenceStore';
 import { RatePrompt } from '../services/rating/ratePrompt';
 import { AppNavigator } from '../shell/appNavigator';
+import { InternalBrowserPageScreen } from '../shell/browserPage/InternalBrowserPageScreen';
+import { LinkRouter } from '../shell/links/linkRouter';
 import { NavigationCoordinator } from '../shell/navigationCoordinator';
 
 export interface RuntimeParts {
@@ -52,6 +56,14 @@ export function createRuntime({ config, fonts, pictures, platform, log, errors }
   const analytics = new AnalyticsReporter();
   const ratePrompt = new RatePrompt();
   const launchNotice = new LaunchNotice();
+  const linkRouter = new LinkRouter({
+    activities: config.activities,
+    coordinator,
+    urlOpener: platform.urlOpener,
+    errors,
+    log,
+    browserPage: (page) => () => createElement(InternalBrowserPageScreen, { page }),
+  });
   return {
     config,
     fonts,
@@ -70,5 +82,6 @@ export function createRuntime({ config, fonts, pictures, platform, log, errors }
     analytics,
     ratePrompt,
     launchNotice,
+    linkRouter,
   };
 }

@@ -23,7 +23,9 @@ import { systemBars } from './systemBars';
 import { createTimers } from './timers';
 import type { Platform } from './types';
 import { createUiHost, type DeviceUiHost } from './uiHost';
+import { urlOpener } from './urlOpener';
 import type { PlatformViews } from './views';
+import { webViews } from './webView';
 
 export interface DevicePlatform extends Platform {
   readonly uiHost: DeviceUiHost;
@@ -31,7 +33,7 @@ export interface DevicePlatform extends Platform {
 
 /** The device's platform views. */
 function createViews(): PlatformViews {
-  return { ...admobViews, ...facebookViews };
+  return { ...admobViews, ...facebookViews, ...webViews };
 }
 
 /** Builds the bindings of this device (or browser), each holding its own state. Called once, by the entry point. */
@@ -58,6 +60,7 @@ export function createDevicePlatform(): DevicePlatform {
     admob: admobSdk,
     facebookAds: createDeviceFacebookAudienceNetwork(),
     systemBars,
+    urlOpener,
     views: createViews(),
   };
 }

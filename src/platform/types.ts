@@ -19,6 +19,7 @@ import type { SystemBars } from './systemBars/types';
 import type { KeyValueStorage } from './storage/types';
 import type { Timers } from './timers/types';
 import type { UiHost } from './uiHost/types';
+import type { UrlOpener } from './urlOpener/types';
 import type { PlatformViews } from './views';
 
 /** Every facility of the device the runtime uses; start-up receives one. */
@@ -47,6 +48,7 @@ export interface Platform {
   /** The Facebook Audience Network through the app's optional native module. */
   readonly facebookAds: FacebookAudienceNetwork;
   readonly systemBars: SystemBars;
+  readonly urlOpener: UrlOpener;
   /** The platform's views (web view, ad views), provided to the screens by the root view. */
   readonly views: PlatformViews;
 }

@@ -12,6 +12,7 @@ import type { BuilderServiceClient } from '../services/builder/builderServiceCli
 import type { PreferenceStoreHolder } from '../services/preferences/preferenceStore';
 import type { RatePrompt } from '../services/rating/ratePrompt';
 import type { AppNavigator } from '../shell/appNavigator';
+import type { LinkRouter } from '../shell/links/linkRouter';
 import type { NavigationCoordinator } from '../shell/navigationCoordinator';
 import type { ErrorReporter } from './errors';
 import type { LogChannels } from './log';
@@ -42,4 +43,5 @@ export interface Runtime {
   readonly analytics: AnalyticsReporter;
   readonly ratePrompt: RatePrompt;
   readonly launchNotice: LaunchNotice;
+  readonly linkRouter: LinkRouter;
 }

@@ -1,9 +1,41 @@
-import { View } from 'react-native';
+import { useMemo, useReducer } from 'react';
 
 import type { WebsiteConfig } from '../../config/types';
+import { usePlatformViews } from '../../runtime/PlatformViewsProvider';
+import { useRuntime } from '../../runtime/RuntimeProvider';
 import { ActivityFrame } from '../../shell/frame/ActivityFrame';
+import { useBackInterception } from '../../shell/frame/useBackInterception';
+import { WebsiteBack } from './websiteBack';
 
-/** A website activity in its frame; the web view comes with the website screen itself. */
+/**
+ * A website activity: its configured page in a web view filling the frame, every navigation offered to the
+ * website rules first, back walking through the page's history before it leaves. No loading indicator.
+ */
 export function WebsiteScreen({ activity }: { activity: WebsiteConfig }) {
-  return <ActivityFrame activity={activity} content={<View style={{ flex: 1 }} />} />;
+  const { linkRouter, navigator } = useRuntime();
+  const { WebView } = usePlatformViews();
+  const back = useMemo(() => new WebsiteBack(), []);
+  // The history lives in the web view; redraw when it says it changed, so the back interception follows it.
+  const [, historyChanged] = useReducer((n: number) => n + 1, 0);
+  useBackInterception(back.stays(), () => void back.back());
+
+  return (
+    <ActivityFrame
+      activity={activity}
+      content={
+        <WebView
+          testID="web-view"
+          startUrl={activity.startUrl}
+          overviewMode={false}
+          onCreated={(controller) => {
+            back.attach(controller);
+            historyChanged();
+          }}
+          onShouldStartLoad={(url) => linkRouter.websiteRule(url, navigator)}
+          onLoadError={() => back.loadErrorPage()}
+          onHistoryChange={historyChanged}
+        />
+      }
+    />
+  );
 }

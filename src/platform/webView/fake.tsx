@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { ERROR_PAGE_ASSET } from './errorPage';
-import type { WebViewComponent, WebViewController, WebViewProps } from './types';
+import { ERROR_PAGE_ASSET, type WebViewComponent, type WebViewController, type WebViewProps } from './types';
 
 /**
  * One rendered fake web view: a history of addresses that a test drives like a user would (a tap on a link asks
@@ -44,6 +43,8 @@ export class FakeWebViewInstance {
     },
     loadPackagedFile: (assetPath) => {
       if (assetPath !== ERROR_PAGE_ASSET) throw new Error(`No packaged file ${assetPath}`);
+      // In place of the page that failed, as the preview's binding does.
+      this.history.pop();
       this.show(`packaged:${assetPath}`);
     },
   };

@@ -8,8 +8,8 @@
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { View } from 'react-native';
 
-import { ERROR_PAGE_ASSET, ERROR_PAGE_HTML } from './errorPage';
-import type { WebViewController, WebViewProps } from './types';
+import { ERROR_PAGE_HTML } from './errorPage';
+import { ERROR_PAGE_ASSET, type WebViewController, type WebViewProps, type WebViews } from './types';
 
 type Shown = { readonly kind: 'page'; readonly url: string } | { readonly kind: 'packaged' };
 
@@ -138,3 +138,5 @@ export function IframeWebView(props: WebViewProps) {
 }
 
 const frameStyle: CSSProperties = { flex: 1, width: '100%', height: '100%', border: 0, display: 'block' };
+
+export const webViews: WebViews = { WebView: IframeWebView };

@@ -2,6 +2,9 @@ import type { ComponentType } from 'react';
 
 export type NavigationAnswer = 'allow' | 'cancel';
 
+/** The asset path of the packaged error page, the one file a web view can be asked to load from the package. */
+export const ERROR_PAGE_ASSET = 'assets/error_page.html';
+
 /** What a screen may ask of its web view once it has reported "created". */
 export interface WebViewController {
   /** Whether the page has history to go back through (the packaged error page counts as a page). */
@@ -33,3 +36,8 @@ export interface WebViewProps {
 
 /** The embedded web view. Never reads the device's files. */
 export type WebViewComponent = ComponentType<WebViewProps>;
+
+/** The web view's entry in the platform's views. */
+export interface WebViews {
+  readonly WebView: WebViewComponent;
+}

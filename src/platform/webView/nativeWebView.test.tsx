@@ -3,9 +3,9 @@ import path from 'node:path';
 
 import { act, render, screen } from '@testing-library/react-native';
 
-import { ERROR_PAGE_ASSET, ERROR_PAGE_HTML } from './errorPage';
-import { NativeWebView } from './index';
-import type { NavigationAnswer, WebViewController, WebViewProps } from './types';
+import { ERROR_PAGE_HTML } from './errorPage';
+import { NativeWebView } from './nativeWebView';
+import { ERROR_PAGE_ASSET, type NavigationAnswer, type WebViewController, type WebViewProps } from './types';
 
 function renderWebView(answer: (url: string | undefined) => NavigationAnswer) {
   const asked: (string | undefined)[] = [];

@@ -1,0 +1,127 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { fakePlatform } from '../../../test/fakePlatform';
+import { fakeViews } from '../../../test/fakeViews';
+import { makeRuntime } from '../../../test/makeRuntime';
+import { renderInStack } from '../../../test/renderInStack';
+import type { WebsiteConfig } from '../../config/types';
+import { ERROR_PAGE_ASSET } from '../../platform/webView/types';
+import { WebsiteScreen } from './WebsiteScreen';
+
+const DAILY_VERSE = '/website_1619071810_4deaaf39e0';
+const FEED = '/rss_1619073171_5c5f59a2c3';
+
+function showWebsite(options: { holdCreated?: boolean } = {}) {
+  // Android's back button: the newest handler is asked first.
+  const backHandlers: (() => boolean)[] = [];
+  const platform = fakePlatform({
+    views: fakeViews({ holdWebViewCreated: options.holdCreated }),
+    hardwareBack: (handler) => {
+      backHandlers.push(handler);
+      return () => backHandlers.splice(backHandlers.indexOf(handler), 1);
+    },
+  });
+  const { runtime } = makeRuntime({ platform });
+  const website = runtime.config.activities.find((e) => e.activity.route === DAILY_VERSE)!.activity as WebsiteConfig;
+  renderInStack(runtime, [
+    ['/home', () => <Text>Home screen</Text>],
+    [DAILY_VERSE, () => <WebsiteScreen activity={website} />],
+    [FEED, () => <Text>Feed screen</Text>],
+  ]);
+  act(() => runtime.navigator.push(DAILY_VERSE));
+  const views = platform.views.webViews;
+  const page = () => views[views.length - 1]!;
+  /** The user taps a link in the page. */
+  const follow = (url: string) => {
+    let answer = '';
+    act(() => void (answer = page().follow(url)));
+    return answer;
+  };
+  const pressHardwareBack = () => act(() => void [...backHandlers].reverse().some((handler) => handler()));
+  const pressBack = () => act(() => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+  return { runtime, platform, website, page, follow, pressBack, pressHardwareBack };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.advanceTimersByTime(1000));
+  jest.useRealTimers();
+});
+
+it('opens the configured address in its frame, with no loading indicator', () => {
+  const { page } = showWebsite();
+  expect(page().props.startUrl).toBe('https://quillmerestudy.app/daily-verse/');
+  expect(page().props.overviewMode).toBe(false);
+  expect(screen.getByText('Daily Verse')).toBeOnTheScreen();
+  expect(screen.queryByRole('progressbar')).toBeNull();
+});
+
+describe('back', () => {
+  it('leaves the screen when pressed before the web view reported "created"', () => {
+    const { follow, pressBack } = showWebsite({ holdCreated: true });
+    follow('https://quillmerestudy.app/daily-verse/today');
+    pressBack();
+    expect(screen.getByText('Home screen')).toBeOnTheScreen();
+  });
+
+  it('walks back through two followed links and leaves on the third press', () => {
+    const { follow, pressBack, runtime } = showWebsite();
+    follow('https://quillmerestudy.app/daily-verse/one');
+    follow('https://quillmerestudy.app/daily-verse/two');
+    pressBack();
+    expect(screen.getByText('https://quillmerestudy.app/daily-verse/one')).toBeOnTheScreen();
+    pressBack();
+    expect(screen.getByText('https://quillmerestudy.app/daily-verse/')).toBeOnTheScreen();
+    expect(runtime.navigator.currentRoute()).toBe(DAILY_VERSE);
+    pressBack();
+    expect(runtime.navigator.currentRoute()).toBe('/home');
+  });
+
+  it("takes Android's back button through the page history too", () => {
+    const { follow, runtime, pressHardwareBack } = showWebsite();
+    follow('https://quillmerestudy.app/daily-verse/one');
+    pressHardwareBack();
+    expect(screen.getByText('https://quillmerestudy.app/daily-verse/')).toBeOnTheScreen();
+    expect(runtime.navigator.currentRoute()).toBe(DAILY_VERSE);
+  });
+
+  it('leaves at once when the page has no history', () => {
+    const { pressBack, runtime } = showWebsite();
+    pressBack();
+    expect(runtime.navigator.currentRoute()).toBe('/home');
+  });
+});
+
+it('opens the feed activity on top for its activity link and leaves the page where it was', () => {
+  const { page, follow, runtime } = showWebsite();
+  const told: string[] = [];
+  runtime.coordinator.registerListener({ interceptNavigation: () => false, onNavigate: (t) => told.push(t.route) });
+  expect(follow(`briskoV3://${FEED.slice(1)}`)).toBe('cancel');
+  act(() => jest.advanceTimersByTime(1000));
+  expect(runtime.navigator.currentRoute()).toBe(FEED);
+  expect(told).toEqual([FEED]);
+  expect(page().history).toEqual(['https://quillmerestudy.app/daily-verse/']);
+});
+
+it('hands a mail link in capitals to the URL opener and keeps the page', async () => {
+  const { page, follow, platform } = showWebsite();
+  expect(follow('MAILTO:hello@quillmerestudy.app')).toBe('cancel');
+  await act(async () => {});
+  expect(platform.urlOpener.opened).toEqual(['MAILTO:hello@quillmerestudy.app']);
+  expect(page().history).toEqual(['https://quillmerestudy.app/daily-verse/']);
+});
+
+it('shows the packaged error page for a page that cannot load, and back still leaves', () => {
+  const { page, pressBack, runtime } = showWebsite();
+  act(() => page().fail());
+  expect(screen.getByText(`packaged:${ERROR_PAGE_ASSET}`)).toBeOnTheScreen();
+  pressBack();
+  expect(runtime.navigator.currentRoute()).toBe('/home');
+});
+
+it('keeps the page on a local-file navigation', () => {
+  const { page, follow } = showWebsite();
+  expect(follow('file:///etc/hosts')).toBe('cancel');
+  expect(page().history).toEqual(['https://quillmerestudy.app/daily-verse/']);
+});

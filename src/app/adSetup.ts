@@ -3,12 +3,15 @@ import type { Runtime } from '../runtime/runtime';
 /** Android devices below this API level run without ads. */
 export const MIN_ADS_API_LEVEL = 20;
 
+/** The pacer's gate threshold is drawn once per process from this range, both ends included. */
+export const GATE_THRESHOLD_RANGE = [2, 5] as const;
+
 /**
  * The ad and service set-up of start-up: the builder client's first ping, the Android API-level gate, then the
- * ad managers filled from the configuration and registered as navigation listeners, in that order.
+ * ad managers filled from the configuration's adapters and registered as navigation listeners, in that order.
  */
 export async function runAdAndServiceSetup(runtime: Runtime): Promise<void> {
-  const { config, platform, coordinator, pacer, builderClient, bannerManager, nativeAdManager } = runtime;
+  const { config, platform, coordinator, pacer, builderClient, bannerManager, nativeAdManager, adAdapters } = runtime;
 
   builderClient.start();
 
@@ -21,20 +24,20 @@ export async function runAdAndServiceSetup(runtime: Runtime): Promise<void> {
 
   const personalised = runtime.adPersonalisation.ask();
 
-  for (const source of config.nativeAds) nativeAdManager.addSource(source, personalised);
+  for (const adapter of adAdapters.natives) nativeAdManager.addAdapter(adapter, personalised);
 
-  if (config.interstitialAds.length > 0) {
-    for (const source of config.interstitialAds) pacer.addSource(source);
+  if (adAdapters.interstitials.length > 0) {
+    for (const adapter of adAdapters.interstitials) pacer.addAdapter(adapter);
     coordinator.registerListener(pacer);
-    pacer.minimumGapMs = config.defaultInterstitialDelay;
-    pacer.countGateOn = false;
-    for (const source of config.interstitialAds) pacer.attach(source);
-    pacer.gateThreshold = platform.random.intBetween(2, 5);
+    pacer.setDelay(config.defaultInterstitialDelay);
+    pacer.setCountGate(false);
+    for (const adapter of adAdapters.interstitials) pacer.attach(adapter);
+    pacer.setGateThreshold(platform.random.intBetween(...GATE_THRESHOLD_RANGE));
   }
 
-  if (config.bannerAds.length > 0) {
-    for (const source of config.bannerAds) bannerManager.addSource(source);
+  if (adAdapters.banners.length > 0) {
+    for (const adapter of adAdapters.banners) bannerManager.addAdapter(adapter);
     coordinator.registerListener(bannerManager);
-    for (const source of config.bannerAds) bannerManager.attach(source);
+    for (const adapter of adAdapters.banners) bannerManager.attach(adapter);
   }
 }

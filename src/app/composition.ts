@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 
+import { createAdAdapters } from '../ads/adAdapters';
 import { AdPersonalisation } from '../ads/adPersonalisation';
 import { BannerManager } from '../ads/bannerManager';
 import { InterstitialPacer } from '../ads/interstitialPacer';
@@ -39,7 +40,8 @@ export function createRuntime({ config, fonts, pictures, platform, log, errors }
   const preferences = new PreferenceStoreHolder(platform.storage);
   const coordinator = new NavigationCoordinator();
   const navigator = new AppNavigator();
-  const pacer = new InterstitialPacer();
+  // The pacer exists before the client it reads the service switch from.
+  const pacer = new InterstitialPacer({ clock: platform.clock, service: (): BuilderServiceClient => builderClient });
   const builderClient = new BuilderServiceClient({
     pacer,
     config: config.builderService,
@@ -51,11 +53,25 @@ export function createRuntime({ config, fonts, pictures, platform, log, errors }
     log,
   });
   const adPersonalisation = new AdPersonalisation();
-  const nativeAdManager = new NativeAdManager();
-  const bannerManager = new BannerManager();
+  const nativeAdManager = new NativeAdManager({ random: platform.random });
+  const bannerManager = new BannerManager({ random: platform.random });
+  const adAdapters = createAdAdapters(config, {
+    admob: platform.admob,
+    facebook: platform.facebookAds,
+    timers: platform.timers,
+    personalisation: adPersonalisation,
+    impressions: builderClient,
+    log,
+  });
   const analytics = new AnalyticsReporter();
   const ratePrompt = new RatePrompt();
-  const launchNotice = new LaunchNotice();
+  const launchNotice = new LaunchNotice({
+    notice: config.launchNotice,
+    preferences,
+    frames: platform.frames,
+    dialogs: platform.dialogs,
+    log,
+  });
   const linkRouter = new LinkRouter({
     activities: config.activities,
     coordinator,
@@ -79,6 +95,7 @@ export function createRuntime({ config, fonts, pictures, platform, log, errors }
     adPersonalisation,
     nativeAdManager,
     bannerManager,
+    adAdapters,
     analytics,
     ratePrompt,
     launchNotice,

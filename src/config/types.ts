@@ -327,6 +327,14 @@ export interface SplashConfig {
   readonly referenceSize: { readonly width: number; readonly height: number };
 }
 
+/** A one-time dialog at the first launch of an installation; a configuration without one shows none. */
+export interface LaunchNoticeConfig {
+  readonly title: string;
+  readonly message: string;
+  /** Each button closes the dialog. */
+  readonly buttons: readonly string[];
+}
+
 export interface BuilderServiceConfig {
   /** Only its host is used. */
   readonly baseUrl: string;
@@ -393,6 +401,7 @@ export interface AppConfig {
   readonly nativeAds: readonly NativeAdSource[];
   readonly defaultInterstitialDelay: number;
   readonly splash: SplashConfig | undefined;
+  readonly launchNotice?: LaunchNoticeConfig;
   readonly homeRoute: RouteId;
   readonly builderService: BuilderServiceConfig | undefined;
   readonly analyticsUserId: string | undefined;

@@ -1,3 +1,4 @@
+import type { AdAdapters } from '../ads/adAdapters';
 import type { AdPersonalisation } from '../ads/adPersonalisation';
 import type { BannerManager } from '../ads/bannerManager';
 import type { InterstitialPacer } from '../ads/interstitialPacer';
@@ -40,6 +41,8 @@ export interface Runtime {
   readonly adPersonalisation: AdPersonalisation;
   readonly nativeAdManager: NativeAdManager;
   readonly bannerManager: BannerManager;
+  /** The adapters of the configuration's ad lists. */
+  readonly adAdapters: AdAdapters;
   readonly analytics: AnalyticsReporter;
   readonly ratePrompt: RatePrompt;
   readonly launchNotice: LaunchNotice;

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { Runtime } from '../../runtime/runtime';
@@ -9,16 +8,6 @@ import type { NavigationListener } from '../../shell/navigationCoordinator';
 import { makeConfig, makeRuntime } from '../../../test/makeRuntime';
 import { TEST_STATUS_BAR, renderInStack } from '../../../test/renderInStack';
 import { DashboardScreen } from './DashboardScreen';
-
-// The native ad work fills this in; here each card's content is whatever the test puts in.
-let mockAdContent: (onRemove: () => void) => ReactElement | null = () => null;
-jest.mock('../../ads/nativeAdContent', () => ({
-  nativeAdContentFor: (_dashboard: unknown, onRemove: () => void) => mockAdContent(onRemove),
-}));
-
-afterEach(() => {
-  mockAdContent = () => null;
-});
 
 const homeOf = (config: AppConfig) => findEntry(config, config.homeRoute)!.activity as DashboardConfig;
 
@@ -143,16 +132,15 @@ describe('the home dashboard', () => {
   });
 
   it('drops a card whose ad cannot be shown from this screen only; the tile below moves up', () => {
-    let removers: (() => void)[] = [];
-    mockAdContent = (onRemove) => (removers.push(onRemove), null);
-    const { runtime } = makeRuntime();
+    const { runtime, platform } = makeRuntime();
+    runtime.nativeAdManager.addAdapter(runtime.adAdapters.natives[0]!, Promise.resolve(false));
     const home = homeOf(runtime.config);
     const view = renderDashboard(runtime, home);
     showHeight(4000);
     const [, second, card, fourth] = home.tileCache.resolved!;
     expect(rectOf(fourth!).top).toBe(rectOf(card!).bottom);
 
-    act(() => removers[0]!());
+    act(() => platform.admob.controllers[0]!.emit('loadError'));
 
     expect(screen.getAllByLabelText('Advertisement')).toHaveLength(1);
     expect(rectOf(fourth!).top).toBe(rectOf(second!).bottom);
@@ -160,7 +148,6 @@ describe('the home dashboard', () => {
     expect(home.tileCache.resolved![2]).toBe(card);
 
     view.unmount();
-    removers = [];
     renderDashboard(runtime, home);
     showHeight(4000);
     expect(screen.getAllByLabelText('Advertisement')).toHaveLength(2);

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { NativeAdCardsScope } from '../../ads/nativeAdContent';
 import { useRuntime } from '../../runtime/RuntimeProvider';
 import { cssColor } from '../../config/color';
 import { appBarColor } from '../../config/theme';
@@ -34,7 +35,9 @@ const SEARCH_FADE_MS = 200;
 export function DashboardScreen({ activity }: { activity: DashboardConfig }) {
   return (
     <FrameScaffold activity={activity}>
-      <DashboardBody activity={activity} />
+      <NativeAdCardsScope>
+        <DashboardBody activity={activity} />
+      </NativeAdCardsScope>
     </FrameScaffold>
   );
 }

@@ -1,11 +1,37 @@
-import { View } from 'react-native';
+import { useMemo, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { BannerAdView } from '../../ads/banner/BannerAdView';
+import { BannerSlotState } from '../../ads/banner/bannerSlotState';
 import type { ActivityConfig } from '../../config/types';
+import { useRuntime } from '../../runtime/RuntimeProvider';
 
 /**
- * The bottom slot of a screen that shows banners. Takes no space while no
- * banner is available, which for now is always.
+ * The bottom slot of an activity screen that shows banners. Each mount of the
+ * slot asks the banner manager once for a banner (a new pick among the eligible
+ * adapters); with none the slot takes no space at all.
  */
-export function BannerSlot(_props: { activity: ActivityConfig }) {
-  return <View testID="banner-slot" style={{ height: 0 }} />;
+export function BannerSlot({ activity }: { activity: ActivityConfig }) {
+  const { bannerManager } = useRuntime();
+  const [slot] = useState(() => new BannerSlotState());
+  const [banner] = useState(() => bannerManager.buildBanner(activity, slot));
+  // The frame follows the slot's state; the banner view inside stays the same element.
+  useSyncExternalStore(slot.subscribe, slot.getSnapshot);
+  const view = useMemo(() => (banner === null ? null : <BannerAdView banner={banner} />), [banner]);
+  if (view === null) return <View testID="banner-slot" style={styles.empty} />;
+  return (
+    <View testID="banner-slot">
+      <View style={styles.separator} />
+      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.banner}>
+        {view}
+      </SafeAreaView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  empty: { width: 0, height: 0 },
+  separator: { height: 0.5, backgroundColor: '#000000' },
+  banner: { alignItems: 'center' },
+});

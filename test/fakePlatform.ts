@@ -1,12 +1,15 @@
 import { BackHandler } from 'react-native';
 
 import { FakeAdMobSdk } from '../src/platform/admob/fake';
+import { FakeAnalyticsClient } from '../src/platform/analytics/fake';
 import { FakeBuildSettings } from '../src/platform/buildSettings/fake';
 import { FakeClock } from '../src/platform/clock/fake';
 import { FakeConsole } from '../src/platform/console/fake';
 import { FakeCrashReporter } from '../src/platform/crash/fake';
 import { FakeDeviceInfo } from '../src/platform/deviceInfo/fake';
+import { FakeDialogHost } from '../src/platform/dialogs/fake';
 import { FakeFacebookAudienceNetwork } from '../src/platform/facebookAds/fake';
+import { FakeFlurryChannel } from '../src/platform/flurry/fake';
 import { FakeFontLoader } from '../src/platform/fonts/fake';
 import { FakeFrames } from '../src/platform/frames/fake';
 import { FakeGlobalErrors } from '../src/platform/globalErrors/fake';
@@ -16,6 +19,7 @@ import { FakeLifecycle } from '../src/platform/lifecycle/fake';
 import type { PressFeedback } from '../src/platform/pressFeedback/types';
 import { FakePushService } from '../src/platform/push/fake';
 import { FakeRandom } from '../src/platform/random/fake';
+import { FakeStoreReview } from '../src/platform/review/fake';
 import { FakeShareSheet } from '../src/platform/share/fake';
 import { FakeSystemBars } from '../src/platform/systemBars/fake';
 import { FakeStorage } from '../src/platform/storage/fake';
@@ -54,6 +58,10 @@ export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatfor
     admob: new FakeAdMobSdk(),
     facebookAds: new FakeFacebookAudienceNetwork(),
     systemBars: new FakeSystemBars(),
+    dialogs: new FakeDialogHost(),
+    review: new FakeStoreReview(),
+    analytics: new FakeAnalyticsClient(),
+    flurry: new FakeFlurryChannel(),
     urlOpener: new FakeUrlOpener(),
     views: fakeViews(),
     ...overrides,
@@ -82,6 +90,10 @@ export interface FakePlatform extends Platform {
   readonly admob: FakeAdMobSdk;
   readonly facebookAds: FakeFacebookAudienceNetwork;
   readonly systemBars: FakeSystemBars;
+  readonly dialogs: FakeDialogHost;
+  readonly review: FakeStoreReview;
+  readonly analytics: FakeAnalyticsClient;
+  readonly flurry: FakeFlurryChannel;
   readonly urlOpener: FakeUrlOpener;
   readonly views: FakeViews;
 }

@@ -34,6 +34,8 @@ export function fakeViews(options: { holdWebViewCreated?: boolean } = {}): FakeV
     AdMobBanner: FakeAdMobBanner,
     AdMobNativeAd: FakeAdMobNativeAd,
     FacebookBanner: FakeFacebookBanner,
+    // Dialogs are the fake dialog host's: tests answer them there.
+    DialogLayer: () => null,
     WebView: web.WebView,
     webViews: web.instances,
   };

@@ -63,8 +63,13 @@ export function createRuntime({ config, fonts, pictures, platform, log, errors }
     impressions: builderClient,
     log,
   });
-  const analytics = new AnalyticsReporter();
-  const ratePrompt = new RatePrompt();
+  const analytics = new AnalyticsReporter(platform.analytics, platform.flurry, preferences, errors);
+  const ratePrompt = new RatePrompt(
+    config.rate,
+    preferences,
+    { clock: platform.clock, os: platform.deviceInfo.os, review: platform.review, dialogs: platform.dialogs },
+    (line) => log.debug(line),
+  );
   const launchNotice = new LaunchNotice({
     notice: config.launchNotice,
     preferences,

@@ -31,6 +31,21 @@ describe('start-up', () => {
     expect(platform.random.calls).toEqual([[2, 5]]);
   });
 
+  it.each([
+    { userId: '123', sent: ['123'] },
+    { userId: undefined, sent: [] },
+  ])('with the analytics user id $userId sends $sent on the Flurry channel after the UI is up', async ({ userId, sent }) => {
+    const platform = fakePlatform();
+    let mountedFirst = false;
+    platform.flurry.setUserId = async (id) => {
+      mountedFirst = platform.uiHost.mounts === 1;
+      platform.flurry.userIds.push(id);
+    };
+    await start(platform, makeApp({ analyticsUserId: userId }));
+    expect(platform.flurry.userIds).toEqual(sent);
+    expect(mountedFirst).toBe(sent.length > 0);
+  });
+
   it('registers only the reporter when no interstitial or banner source is configured', async () => {
     const { runtime } = await start(fakePlatform(), makeApp({ interstitialAds: [], bannerAds: [] }));
     expect(listenerNames(runtime)).toEqual(['AnalyticsReporter']);

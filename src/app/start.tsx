@@ -62,6 +62,7 @@ async function runApp(runtime: Runtime, fontsReady: Promise<void>): Promise<void
   }
 
   runtime.coordinator.registerListener(runtime.analytics);
+  runtime.analytics.start();
   runtime.platform.uiHost.mount(createElement(AppRoot, { runtime, screens: activityScreens, fontsReady }));
   const userId = runtime.config.analyticsUserId;
   if (userId !== undefined) runtime.analytics.sendUserId(userId);

@@ -1,13 +1,17 @@
 // The device's bindings; Metro picks each facility's index.web.ts for the preview.
 import { admobSdk } from './admob';
 import { admobViews } from './admob/views';
+import { analyticsClient } from './analytics';
 import { buildSettings } from './buildSettings';
 import { clock } from './clock';
 import { consoleOutput } from './console';
 import { createCrashReporter } from './crash';
 import { deviceInfo } from './deviceInfo';
+import { createModalDialogs } from './dialogs';
+import type { DialogViews } from './dialogs/types';
 import { createDeviceFacebookAudienceNetwork } from './facebookAds';
 import { facebookViews } from './facebookAds/views';
+import { flurryChannel } from './flurry';
 import { fontLoader } from './fonts';
 import { frames } from './frames';
 import { globalErrors } from './globalErrors';
@@ -17,6 +21,7 @@ import { appLifecycle } from './lifecycle';
 import { pressFeedback } from './pressFeedback';
 import { createPushService } from './push';
 import { random } from './random';
+import { storeReview } from './review';
 import { shareSheet } from './share';
 import { storage } from './storage';
 import { systemBars } from './systemBars';
@@ -32,12 +37,13 @@ export interface DevicePlatform extends Platform {
 }
 
 /** The device's platform views. */
-function createViews(): PlatformViews {
-  return { ...admobViews, ...facebookViews, ...webViews };
+function createViews(dialogViews: DialogViews): PlatformViews {
+  return { ...admobViews, ...facebookViews, ...webViews, ...dialogViews };
 }
 
 /** Builds the bindings of this device (or browser), each holding its own state. Called once, by the entry point. */
 export function createDevicePlatform(): DevicePlatform {
+  const dialogs = createModalDialogs();
   return {
     clock,
     timers: createTimers(),
@@ -61,6 +67,10 @@ export function createDevicePlatform(): DevicePlatform {
     facebookAds: createDeviceFacebookAudienceNetwork(),
     systemBars,
     urlOpener,
-    views: createViews(),
+    dialogs: dialogs.host,
+    review: storeReview,
+    analytics: analyticsClient,
+    flurry: flurryChannel,
+    views: createViews(dialogs.views),
   };
 }

@@ -1,10 +1,13 @@
 import type { AdMobSdk } from './admob/types';
+import type { AnalyticsClient } from './analytics/types';
 import type { BuildSettingsSource } from './buildSettings/types';
 import type { Clock } from './clock/types';
 import type { ConsoleOutput } from './console/types';
 import type { CrashReporter } from './crash/types';
 import type { DeviceInfo } from './deviceInfo/types';
+import type { DialogHost } from './dialogs/types';
 import type { FacebookAudienceNetwork } from './facebookAds/types';
+import type { FlurryChannel } from './flurry/types';
 import type { FontLoader } from './fonts/types';
 import type { Frames } from './frames/types';
 import type { GlobalErrors } from './globalErrors/types';
@@ -14,6 +17,7 @@ import type { AppLifecycle } from './lifecycle/types';
 import type { PressFeedback } from './pressFeedback/types';
 import type { PushService } from './push/types';
 import type { Random } from './random/types';
+import type { StoreReview } from './review/types';
 import type { ShareSheet } from './share/types';
 import type { SystemBars } from './systemBars/types';
 import type { KeyValueStorage } from './storage/types';
@@ -48,6 +52,14 @@ export interface Platform {
   /** The Facebook Audience Network through the app's optional native module. */
   readonly facebookAds: FacebookAudienceNetwork;
   readonly systemBars: SystemBars;
+  /** Modal dialogs over the current screen (the rate dialog). */
+  readonly dialogs: DialogHost;
+  /** The in-app review sheet and the store page. */
+  readonly review: StoreReview;
+  /** Firebase Analytics. */
+  readonly analytics: AnalyticsClient;
+  /** The Flurry SDK's user id, through the app's optional native module. */
+  readonly flurry: FlurryChannel;
   readonly urlOpener: UrlOpener;
   /** The platform's views (web view, ad views), provided to the screens by the root view. */
   readonly views: PlatformViews;

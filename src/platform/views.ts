@@ -1,4 +1,5 @@
 import type { AdMobViews } from './admob/types';
+import type { DialogViews } from './dialogs/types';
 import type { FacebookViews } from './facebookAds/types';
 import type { WebViews } from './webView/types';
 
@@ -8,4 +9,4 @@ import type { WebViews } from './webView/types';
  * views and the web preview draws its own. Each facility adds its view here, with its device binding in
  * `./index.ts`, the preview's in its `index.web.tsx` and its fake in `test/fakeViews.tsx`.
  */
-export interface PlatformViews extends AdMobViews, FacebookViews, WebViews {}
+export interface PlatformViews extends AdMobViews, FacebookViews, DialogViews, WebViews {}

@@ -45,11 +45,12 @@ export function AppRoot({ runtime, screens, fontsReady }: AppRootProps) {
   const previousKey = useRef<string | undefined>(undefined);
 
   const table = useMemo(() => buildRouteTable(config, screens), [config, screens]);
+  const { DialogLayer } = runtime.platform.views;
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    runtime.ratePrompt.setUp(config);
+    runtime.ratePrompt.setUp();
     runtime.launchNotice.check(navigator);
   }, [runtime, config, navigator]);
 
@@ -108,6 +109,8 @@ export function AppRoot({ runtime, screens, fontsReady }: AppRootProps) {
               </Stack.Navigator>
             </NavigationContainer>
           ) : null}
+          {/* Over every screen: the rate dialog stays up across navigations until it is answered. */}
+          <DialogLayer />
         </RuntimeProvider>
       </SafeAreaProvider>
     </GestureRoot>

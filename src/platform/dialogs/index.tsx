@@ -4,7 +4,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { AlertDialog, DialogChoice, DialogHost } from './types';
+import type { AlertDialog, DialogChoice, DialogHost, DialogViews } from './types';
 
 interface OpenDialog {
   readonly id: number;
@@ -16,7 +16,7 @@ interface OpenDialog {
 
 /**
  * Keeps the open dialogs for `DialogLayer`, which draws them. One per process; the root view mounts the layer once,
- * above the navigator, so a dialog stays over every screen until it is answered.
+ * beside the navigator, so a dialog stays over every screen until it is answered.
  */
 export class ModalDialogHost implements DialogHost {
   private dialogs: readonly OpenDialog[] = [];
@@ -57,14 +57,14 @@ export class ModalDialogHost implements DialogHost {
   }
 }
 
-export const dialogHost = new ModalDialogHost();
-
-export interface DialogLayerProps {
-  readonly host?: ModalDialogHost;
+/** The device's dialog host and the layer that draws its dialogs. */
+export function createModalDialogs(): { readonly host: DialogHost; readonly views: DialogViews } {
+  const host = new ModalDialogHost();
+  return { host, views: { DialogLayer: () => <DialogLayer host={host} /> } };
 }
 
 /** Draws the host's open dialogs, the latest on top. */
-export function DialogLayer({ host = dialogHost }: DialogLayerProps) {
+export function DialogLayer({ host }: { readonly host: ModalDialogHost }) {
   const dialogs = useSyncExternalStore(host.subscribe, host.openDialogs);
   return (
     <>

@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 /** A modal alert: a title, a scrollable text and buttons, drawn in the given order on every platform. */
 export interface AlertDialog {
   readonly title: string;
@@ -15,4 +17,9 @@ export interface DialogHost {
    * until that settles (a rejection included), then closes. Resolves with the choice once it has closed.
    */
   show(dialog: AlertDialog, onChoice: (choice: DialogChoice) => Promise<void>): Promise<DialogChoice>;
+}
+
+/** The view that draws the open dialogs; the root view mounts it once. */
+export interface DialogViews {
+  readonly DialogLayer: ComponentType;
 }

@@ -1,3 +1,4 @@
+import { storageWith as storageWithPreferences, storedRateState } from '../../../test/preferences';
 import type { RateConfig } from '../../config/types';
 import { FakeClock } from '../../platform/clock/fake';
 import type { OsName } from '../../platform/deviceInfo/types';
@@ -5,7 +6,7 @@ import { FakeDialogHost } from '../../platform/dialogs/fake';
 import { FakeStoreReview } from '../../platform/review/fake';
 import { StoreLaunch } from '../../platform/review/types';
 import { FakeStorage } from '../../platform/storage/fake';
-import { PreferenceKeys, PreferenceStore, PreferenceStoreHolder } from '../preferences/preferenceStore';
+import { PreferenceKeys, PreferenceStoreHolder } from '../preferences/preferenceStore';
 import { DAY_MS, RatePrompt } from './ratePrompt';
 
 const T = 1_750_000_000_000;
@@ -27,22 +28,14 @@ interface Stored {
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 async function storageWith(values: Stored): Promise<FakeStorage> {
-  const storage = new FakeStorage();
-  const store = await PreferenceStore.load(storage);
-  if (values.minimumDate !== undefined) await store.writeInt(PreferenceKeys.rateMinimumDate, values.minimumDate);
-  if (values.launches !== undefined) await store.writeInt(PreferenceKeys.rateLaunches, values.launches);
-  if (values.doNotOpenAgain !== undefined) await store.writeBool(PreferenceKeys.rateDoNotOpenAgain, values.doNotOpenAgain);
-  return storage;
+  const entries: Record<string, number | boolean> = {};
+  if (values.minimumDate !== undefined) entries[PreferenceKeys.rateMinimumDate] = values.minimumDate;
+  if (values.launches !== undefined) entries[PreferenceKeys.rateLaunches] = values.launches;
+  if (values.doNotOpenAgain !== undefined) entries[PreferenceKeys.rateDoNotOpenAgain] = values.doNotOpenAgain;
+  return storageWithPreferences(entries);
 }
 
-async function storedIn(storage: FakeStorage): Promise<Stored> {
-  const store = await PreferenceStore.load(storage);
-  return {
-    minimumDate: store.readInt(PreferenceKeys.rateMinimumDate),
-    launches: store.readInt(PreferenceKeys.rateLaunches),
-    doNotOpenAgain: store.readBool(PreferenceKeys.rateDoNotOpenAgain),
-  };
-}
+const storedIn = storedRateState;
 
 /** A prompt that has finished its set-up over the given stored values. */
 async function makePrompt(options: { stored?: Stored; storage?: FakeStorage; os?: OsName; config?: RateConfig } = {}) {

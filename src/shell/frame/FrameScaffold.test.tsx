@@ -1,7 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Text, View } from 'react-native';
 
+import { fakePlatform } from '../../../test/fakePlatform';
 import { makeRuntime } from '../../../test/makeRuntime';
+import { storageWith } from '../../../test/preferences';
+import { FakeClock } from '../../platform/clock/fake';
+import { FakeDeviceInfo } from '../../platform/deviceInfo/fake';
 import { renderInStack } from '../../../test/renderInStack';
 import type { Runtime } from '../../runtime/runtime';
 import { RuntimeProvider } from '../../runtime/RuntimeProvider';
@@ -22,9 +26,15 @@ function ThemeProbe({ seen }: { seen: Theme[] }) {
 describe('frame scaffold', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  it('schedules one rate-prompt check after every build', () => {
-    const { runtime, platform } = makeRuntime();
-    runtime.ratePrompt.setUp(runtime.config);
+  it('asks the rate prompt after every build, once the frame is drawn', async () => {
+    // Due since a moment ago on an Android device: every check that finds no dialog up opens one.
+    const clock = new FakeClock();
+    const storage = await storageWith({ rateApp_minimumDate: clock.now() - 1 });
+    const { runtime, platform } = makeRuntime({
+      platform: fakePlatform({ clock, storage, deviceInfo: new FakeDeviceInfo('android', 34) }),
+    });
+    runtime.ratePrompt.setUp();
+    await act(async () => {});
     const activity = websiteOf(runtime);
     const view = (label: string) => (
       <RuntimeProvider runtime={runtime}>
@@ -34,13 +44,15 @@ describe('frame scaffold', () => {
       </RuntimeProvider>
     );
     const { rerender } = render(view('first'));
-    expect(runtime.ratePrompt.checks).toBe(0);
-    expect(platform.frames.flush()).toBe(1);
-    expect(runtime.ratePrompt.checks).toBe(1);
+    expect(platform.dialogs.shown).toHaveLength(0);
+    await act(async () => void platform.frames.flush());
+    expect(platform.dialogs.shown.map((d) => d.title)).toEqual(['Rate app']);
 
+    await act(() => platform.dialogs.open[0]!.press('MAYBE LATER'));
+    clock.advance(86_400_001);
     rerender(view('second'));
-    expect(platform.frames.flush()).toBe(1);
-    expect(runtime.ratePrompt.checks).toBe(2);
+    await act(async () => void platform.frames.flush());
+    expect(platform.dialogs.shown).toHaveLength(2);
   });
 
   it.each([

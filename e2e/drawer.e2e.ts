@@ -1,0 +1,66 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const drawerEntries = [
+  'Home',
+  'Quillmere',
+  'Text & Audio Bible',
+  'Bible en Français',
+  'Daily Verse',
+  'Audio Bible',
+  'Verse of the Day',
+  'Devotionals',
+  'About',
+];
+
+async function openDrawer(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  const menu = page.getByLabel('Navigation menu');
+  await expect(menu.getByRole('button', { name: 'Daily Verse' })).toBeInViewport();
+  return menu;
+}
+
+test('the drawer opens from the dashboard; an entry opens its activity above it; back returns with the drawer closed', async ({
+  page,
+}) => {
+  const menu = await openDrawer(page);
+  await expect(menu.getByText(' .', { exact: true })).toBeVisible();
+  const names = await menu.getByRole('button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+  expect(names).toEqual(drawerEntries);
+
+  await menu.getByRole('button', { name: 'Daily Verse' }).click();
+  const bar = page.getByTestId('app-bar').last();
+  await expect(bar.getByText('Daily Verse')).toBeVisible();
+  await expect(menu.getByRole('button', { name: 'Daily Verse' })).not.toBeInViewport();
+
+  await bar.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('tile-grid').getByRole('button', { name: 'Quillmere' })).toBeVisible();
+  await expect(menu.getByRole('button', { name: 'Daily Verse' })).not.toBeInViewport();
+});
+
+test('About shows the version line and the name with its quotes; its terms page has no Share', async ({
+  page,
+}) => {
+  const menu = await openDrawer(page);
+  await menu.getByRole('button', { name: 'About' }).click();
+
+  await expect(page.getByText('VERSION 2.0.7 / 4.44', { exact: true })).toBeVisible();
+  await expect(page.getByText('"Quillmere Study"', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })).toBeVisible();
+
+  await page.getByRole('link', { name: 'Terms & Conditions' }).click();
+  const pageBar = page.getByTestId('app-bar').last();
+  await expect(pageBar.getByText('About', { exact: true })).toBeVisible();
+  await expect(pageBar.getByRole('button')).toHaveCount(1);
+  await expect(pageBar.getByRole('button', { name: 'Back' })).toBeVisible();
+});
+
+test('Contact Developer hands the mail address to the system and the About screen stays', async ({ page }) => {
+  const menu = await openDrawer(page);
+  await menu.getByRole('button', { name: 'About' }).click();
+  await page.getByRole('link', { name: 'Contact Developer' }).click();
+  await expect.poll(() => page.evaluate(() => window.__openedUrls ?? [])).toEqual(['mailto:hello@quillmerestudy.app']);
+  await expect(page.getByText('VERSION 2.0.7 / 4.44', { exact: true })).toBeVisible();
+});

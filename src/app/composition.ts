@@ -15,6 +15,8 @@ import type { LogChannels } from '../runtime/log';
 import type { Runtime } from '../runtime/runtime';
 import { AnalyticsReporter } from '../services/analytics/analyticsReporter';
 import { BuilderServiceClient } from '../services/builder/builderServiceClient';
+import { PushNotifications } from '../services/notifications/pushNotifications';
+import { PushOpenHandler } from '../services/notifications/pushOpenHandler';
 import { PreferenceStoreHolder } from '../services/preferences/preferenceStore';
 import { RatePrompt } from '../services/rating/ratePrompt';
 import { AppNavigator } from '../shell/appNavigator';
@@ -85,6 +87,11 @@ export function createRuntime({ config, fonts, pictures, platform, log, errors }
     log,
     browserPage: (page) => () => createElement(InternalBrowserPageScreen, { page }),
   });
+  const push = new PushNotifications(
+    platform.push,
+    config.pushAppId,
+    new PushOpenHandler(linkRouter, navigator, errors),
+  );
   return {
     config,
     fonts,
@@ -105,5 +112,6 @@ export function createRuntime({ config, fonts, pictures, platform, log, errors }
     ratePrompt,
     launchNotice,
     linkRouter,
+    push,
   };
 }

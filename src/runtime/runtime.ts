@@ -10,6 +10,7 @@ import type { AppConfig } from '../config/types';
 import type { Platform } from '../platform/types';
 import type { AnalyticsReporter } from '../services/analytics/analyticsReporter';
 import type { BuilderServiceClient } from '../services/builder/builderServiceClient';
+import type { PushNotifications } from '../services/notifications/pushNotifications';
 import type { PreferenceStoreHolder } from '../services/preferences/preferenceStore';
 import type { RatePrompt } from '../services/rating/ratePrompt';
 import type { AppNavigator } from '../shell/appNavigator';
@@ -47,4 +48,5 @@ export interface Runtime {
   readonly ratePrompt: RatePrompt;
   readonly launchNotice: LaunchNotice;
   readonly linkRouter: LinkRouter;
+  readonly push: PushNotifications;
 }

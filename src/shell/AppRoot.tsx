@@ -51,6 +51,7 @@ export function AppRoot({ runtime, screens, fontsReady }: AppRootProps) {
     if (started.current) return;
     started.current = true;
     runtime.ratePrompt.setUp();
+    runtime.push.setUp();
     runtime.launchNotice.check(navigator);
   }, [runtime, config, navigator]);
 

@@ -55,6 +55,19 @@ describe('dialog layer', () => {
     expect(shown.closedWith()).toBe(choice);
   });
 
+  it.each([
+    { action: 'a tap outside', act: () => fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true })) },
+    { action: 'the back action', act: () => screen.UNSAFE_getByType(Modal).props.onRequestClose() },
+  ])('keeps a dialog that cannot be dismissed up after $action', ({ act: dismiss }) => {
+    const host = new ModalDialogHost();
+    render(<DialogLayer host={host} />);
+    const choices: DialogChoice[] = [];
+    act(() => void host.show({ ...dialog, dismissable: false }, async (c) => void choices.push(c)));
+    act(() => dismiss());
+    expect(choices).toEqual([]);
+    expect(screen.getByText('Rate app')).toBeTruthy();
+  });
+
   it('closes even when handling the choice fails', async () => {
     const host = new ModalDialogHost();
     render(<DialogLayer host={host} />);

@@ -28,7 +28,10 @@ export class FakeDialogHost implements DialogHost {
           if (index < 0) throw new Error(`"${dialog.title}" has no button "${label}"`);
           return choose(index);
         },
-        dismiss: () => choose('dismissed'),
+        dismiss: () => {
+          if (dialog.dismissable === false) throw new Error(`"${dialog.title}" cannot be dismissed`);
+          return choose('dismissed');
+        },
       };
       this.open.push(entry);
     });

@@ -76,14 +76,17 @@ export function DialogLayer({ host }: { readonly host: ModalDialogHost }) {
 }
 
 function DialogView({ entry }: { entry: OpenDialog }) {
-  const { title, message, buttons } = entry.dialog;
+  const { title, message, buttons, dismissable = true } = entry.dialog;
+  const dismiss = () => {
+    if (dismissable) entry.choose('dismissed');
+  };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => entry.choose('dismissed')}>
+    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
       <View style={styles.screen}>
         <Pressable
           style={StyleSheet.absoluteFill}
           testID="dialog-backdrop"
-          onPress={() => entry.choose('dismissed')}
+          onPress={dismiss}
           accessibilityRole="button"
           accessibilityLabel="Dismiss dialog"
         />

@@ -5,6 +5,8 @@ export interface AlertDialog {
   readonly title: string;
   readonly message: string;
   readonly buttons: readonly string[];
+  /** False: a tap outside and the back action leave the dialog up, so only a button closes it. Default true. */
+  readonly dismissable?: boolean;
 }
 
 /** The index of the pressed button, or 'dismissed' for a tap outside the dialog or the back action. */

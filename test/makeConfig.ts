@@ -1,3 +1,4 @@
+import { freezeConfig } from '../src/config/activities';
 import { FontProvider } from '../src/config/fontProvider';
 import type { GeneratedApp } from '../src/config/generatedApp';
 import { quillmereStudy } from '../src/config/quillmere';
@@ -21,6 +22,7 @@ export interface ConfigOverrides extends Partial<AppConfig> {
 export function makeConfig(overrides: ConfigOverrides = {}): AppConfig {
   const { tileOrder, ...fields } = overrides;
   const base = quillmereStudy.buildConfig(testBuildSettings, testFonts);
+  if (tileOrder === undefined && Object.keys(fields).length === 0) return base;
   const activities =
     tileOrder === undefined
       ? base.activities
@@ -29,7 +31,7 @@ export function makeConfig(overrides: ConfigOverrides = {}): AppConfig {
           const activity: DashboardConfig = { ...entry.activity, tileOrder, tileCache: { resolved: undefined } };
           return { ...entry, activity };
         });
-  return { ...base, activities, ...fields };
+  return freezeConfig({ ...base, activities, ...fields });
 }
 
 /** The generated app as start-up receives it, with its configuration replaced by `makeConfig(overrides)`. */

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
 import { fakePlatform } from '../../test/fakePlatform';
 import { renderApp } from '../../test/renderApp';
@@ -14,7 +14,7 @@ describe('the first screen', () => {
     const openActivity = jest.spyOn(NavigationCoordinator.prototype, 'openActivity');
     const { runtime } = await renderApp(fakePlatform(), { splash: undefined });
     expect(runtime.navigator.currentRoute()).toBe(HOME);
-    expect(screen.getByRole('button', { name: 'Daily Verse' })).toBeTruthy();
+    expect(within(screen.getByTestId('tile-grid')).getByRole('button', { name: 'Daily Verse' })).toBeTruthy();
     expect(openActivity).not.toHaveBeenCalled();
   });
 

@@ -13,6 +13,15 @@ const buildSettings = {
   pushAppId: process.env.ONESIGNAL_APP_ID ?? '00000000-0000-4000-8000-000000000000',
 };
 
+/**
+ * The Firebase project's files for the native builds (Analytics reads them). The placeholders name no real project:
+ * a development build starts and its reports go nowhere.
+ */
+const firebaseFiles = {
+  android: process.env.GOOGLE_SERVICES_JSON ?? './firebase/google-services.placeholder.json',
+  ios: process.env.GOOGLE_SERVICE_INFO_PLIST ?? './firebase/GoogleService-Info.placeholder.plist',
+};
+
 /** The APNs environment of the push entitlement: "production" for store builds. */
 const pushMode = process.env.ONESIGNAL_MODE === 'production' ? 'production' : 'development';
 
@@ -27,10 +36,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'com.Tessaly.Quillbook',
     versionCode: 1792,
+    googleServicesFile: firebaseFiles.android,
   },
   ios: {
     bundleIdentifier: 'com.Tessaly.Quillbook',
     buildNumber: '1792',
+    googleServicesFile: firebaseFiles.ios,
   },
   web: {
     name: '"Quillmere Study"',
@@ -40,7 +51,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   plugins: [
     'expo-font',
-    ['expo-build-properties', {}],
+    // React Native Firebase's pods need static frameworks on iOS.
+    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    '@react-native-firebase/app',
+    '@react-native-firebase/analytics',
     ['onesignal-expo-plugin', { mode: pushMode }],
     // Our own: the URL opener's <queries> / LSApplicationQueriesSchemes entries.
     './plugins/withAppQueries.js',

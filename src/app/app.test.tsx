@@ -96,7 +96,10 @@ describe('the running app', () => {
     const platform = fakePlatform({ fonts });
     await renderApp(platform);
     expect(tile('Daily Verse')).toBeTruthy();
-    expect(platform.console.lines).toEqual(['fonts failed to load: Error: font file unreadable']);
+    // The builder service's lines are the console's too; the font failure is written once.
+    expect(platform.console.lines.filter((line) => line.startsWith('fonts'))).toEqual([
+      'fonts failed to load: Error: font file unreadable',
+    ]);
     expect(platform.crash.reports).toEqual([]);
   });
 });

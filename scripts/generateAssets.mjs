@@ -12,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { PNG } from 'pngjs';
 
 import { codePointsOf, subsetIconFont } from './lib/iconFont.mjs';
+import { encodePalettePng } from './lib/palettePng.mjs';
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const assetsDir = path.join(projectRoot, 'assets');
@@ -280,15 +281,77 @@ class Picture {
     this.fill((x, y) => [...mixColor(a, b, clamp01(((x - ax) * ex + (y - ay) * ey) / len2)), 1]);
   }
 
+  /** The picture scaled down to width × height by area averaging (in premultiplied colour). */
+  resized(width, height) {
+    const out = new Picture(width, height, this.opaque);
+    const fx = this.width / width;
+    const fy = this.height / height;
+    // Each output pixel covers [x·fx, (x+1)·fx) of the source: weights of the source columns and rows it meets.
+    const spans = (count, factor, limit) =>
+      Array.from({ length: count }, (_, o) => {
+        const start = o * factor;
+        const end = start + factor;
+        const taps = [];
+        for (let i = Math.floor(start); i < Math.min(limit, Math.ceil(end)); i += 1) {
+          taps.push([i, Math.min(end, i + 1) - Math.max(start, i)]);
+        }
+        return taps;
+      });
+    const columns = spans(width, fx, this.width);
+    const rows = spans(height, fy, this.height);
+    const src = this.px;
+    for (let y = 0; y < height; y += 1) {
+      for (let x = 0; x < width; x += 1) {
+        let r = 0;
+        let g = 0;
+        let b = 0;
+        let a = 0;
+        let w = 0;
+        for (const [sy, wy] of rows[y]) {
+          for (const [sx, wx] of columns[x]) {
+            const i = (sy * this.width + sx) * 4;
+            const k = wx * wy;
+            const alpha = src[i + 3] * k;
+            r += src[i] * alpha;
+            g += src[i + 1] * alpha;
+            b += src[i + 2] * alpha;
+            a += alpha;
+            w += k;
+          }
+        }
+        const o = (y * width + x) * 4;
+        out.px[o] = a > 0 ? r / a : 0;
+        out.px[o + 1] = a > 0 ? g / a : 0;
+        out.px[o + 2] = a > 0 ? b / a : 0;
+        out.px[o + 3] = a / w;
+      }
+    }
+    return out;
+  }
+
+  rgba() {
+    const bytes = Buffer.alloc(this.px.length);
+    for (let i = 0; i < this.px.length; i += 1) bytes[i] = Math.round(clamp01(this.px[i]) * 255);
+    return bytes;
+  }
+
+  /** True colour, lossless: for the store icon, which is not part of the bundle. */
   encode() {
     const png = new PNG({ width: this.width, height: this.height });
-    const { px } = this;
-    for (let i = 0; i < px.length; i += 1) png.data[i] = Math.round(clamp01(px[i]) * 255);
+    png.data.set(this.rgba());
     // Smooth gradients compress best with one strategy, drawn shapes with another: keep the smaller.
     const encodings = [0, 3].map((deflateStrategy) =>
       PNG.sync.write(png, { colorType: this.opaque ? 2 : 6, deflateLevel: 9, deflateStrategy, filterType: -1 }),
     );
     return encodings.reduce((best, next) => (next.length < best.length ? next : best));
+  }
+
+  /**
+   * 256 colours in a palette: a quarter to a half of the true-colour size, and at the size pictures are
+   * shown the drawn gradients look the same.
+   */
+  encodeLight() {
+    return encodePalettePng(this.rgba(), this.width, this.height, { colours: 256 });
   }
 }
 
@@ -663,26 +726,35 @@ function appIcon(pic) {
 
 // ---------------------------------------------------------------------------------------------------
 
+// Each picture is drawn once at its design size (the pixel units its drawing uses) and written at every
+// scale the platform picks from by the screen's pixel density: `name.png` at 1×, `name@2x.png`, `name@3x.png`
+// beside it (the configuration names only `name.png`; the bundler finds the others). `design` is the scale
+// of the design size. The pictures are smooth drawings, so each is written with a 256-colour palette.
+const tile = { design: 2, scales: [1, 2] };
 const pictures = [
-  ['downloaded_assets/website_1619070824_1d1d38fa6a/file_1619125630101.png', 780, 390, bookTile],
-  ['downloaded_assets/website_1619071506_4adc2e942a/file_1619125630112.png', 780, 390, sunriseTile],
-  ['downloaded_assets/website_1619119660_c552db77c1/file_1619125630123.png', 780, 390, doveTile],
-  ['downloaded_assets/website_1619071810_4deaaf39e0/file_1619125630139.png', 780, 390, crossTile],
-  ['downloaded_assets/website_1619072979_39b23fc479/file_1619125630145.png', 780, 390, quillTile],
-  ['downloaded_assets/rss_1619073171_5c5f59a2c3/file_1619125630156.png', 780, 390, feedTile],
-  ['downloaded_assets/website_1619074868_7f0cc23b32/file_1619125630167.png', 780, 390, lakeTile],
-  ['downloaded_assets/file_1619125631149.png', 600, 340, drawerHeader],
-  ['downloaded_assets/file_1619125631512.png', 1512, 2688, splashBackground],
-  ['downloaded_assets/file_1619125631600.png', 256, 256, splashLogo, { opaque: false }],
-  ['icon.png', 1024, 1024, appIcon],
+  ['downloaded_assets/website_1619070824_1d1d38fa6a/file_1619125630101.png', 780, 390, bookTile, tile],
+  ['downloaded_assets/website_1619071506_4adc2e942a/file_1619125630112.png', 780, 390, sunriseTile, tile],
+  ['downloaded_assets/website_1619119660_c552db77c1/file_1619125630123.png', 780, 390, doveTile, tile],
+  ['downloaded_assets/website_1619071810_4deaaf39e0/file_1619125630139.png', 780, 390, crossTile, tile],
+  ['downloaded_assets/website_1619072979_39b23fc479/file_1619125630145.png', 780, 390, quillTile, tile],
+  ['downloaded_assets/rss_1619073171_5c5f59a2c3/file_1619125630156.png', 780, 390, feedTile, tile],
+  ['downloaded_assets/website_1619074868_7f0cc23b32/file_1619125630167.png', 780, 390, lakeTile, tile],
+  ['downloaded_assets/file_1619125631149.png', 600, 340, drawerHeader, { design: 2, scales: [1, 2] }],
+  ['downloaded_assets/file_1619125631512.png', 1512, 2688, splashBackground, { design: 3, scales: [1, 2, 3] }],
+  ['downloaded_assets/file_1619125631600.png', 256, 256, splashLogo, { design: 2, scales: [1, 2], opaque: false }],
+  // The store icon: one lossless size, read by the native build, never bundled for a screen.
+  ['icon.png', 1024, 1024, appIcon, { design: 1, scales: [1], lossless: true }],
 ];
+
+const scaledName = (file, scale) => (scale === 1 ? file : file.replace(/(\.[a-z]+)$/i, `@${scale}x$1`));
 
 function listPictures(dir, prefix = '') {
   return readdirSync(dir, { withFileTypes: true })
     .flatMap((entry) => {
       const relative = prefix ? `${prefix}/${entry.name}` : entry.name;
       if (entry.isDirectory()) return listPictures(path.join(dir, entry.name), relative);
-      return /\.(png|jpe?g|gif|webp)$/i.test(entry.name) ? [relative] : [];
+      // `name@2x.png` and the like are scales of `name.png`: the bundler takes them with it.
+      return /\.(png|jpe?g|gif|webp)$/i.test(entry.name) && !/@\d+(\.\d+)?x\.[a-z]+$/i.test(entry.name) ? [relative] : [];
     })
     .sort();
 }
@@ -807,15 +879,21 @@ async function main() {
     return;
   }
   let total = 0;
-  for (const [file, width, height, draw, options] of pictures) {
-    const pic = new Picture(width, height, options?.opaque ?? true);
-    draw(pic);
-    const bytes = pic.encode();
-    const target = path.join(assetsDir, file);
-    mkdirSync(path.dirname(target), { recursive: true });
-    writeFileSync(target, bytes);
-    total += bytes.length;
-    console.log(`${(bytes.length / 1024).toFixed(0).padStart(5)} KB  assets/${file} (${width}×${height})`);
+  for (const [file, width, height, draw, { design, scales, opaque = true, lossless = false }] of pictures) {
+    const drawn = new Picture(width, height, opaque);
+    draw(drawn);
+    for (const scale of scales) {
+      const w = Math.round((width * scale) / design);
+      const h = Math.round((height * scale) / design);
+      const pic = scale === design ? drawn : drawn.resized(w, h);
+      const bytes = lossless ? pic.encode() : pic.encodeLight();
+      const name = scaledName(file, scale);
+      const target = path.join(assetsDir, name);
+      mkdirSync(path.dirname(target), { recursive: true });
+      writeFileSync(target, bytes);
+      total += bytes.length;
+      console.log(`${(bytes.length / 1024).toFixed(0).padStart(5)} KB  assets/${name} (${w}×${h})`);
+    }
   }
   console.log(`${(total / 1024).toFixed(0).padStart(5)} KB  in all`);
   const count = writeRegistry();

@@ -13,8 +13,18 @@ function picturesUnder(relative: string): string[] {
   });
 }
 
+// `name@2x.png` is the 2× scale of `name.png`: the bundler takes it along with the picture it scales.
+const scaleOf = /@\d+(\.\d+)?x(\.[a-z]+)$/i;
+
 it('registers exactly the pictures under assets/downloaded_assets (rerun `npm run assets` after adding one)', () => {
-  expect(Object.keys(packagedImages).sort()).toEqual(picturesUnder('downloaded_assets').sort());
+  const pictures = picturesUnder('downloaded_assets').filter((file) => !scaleOf.test(file));
+  expect(Object.keys(packagedImages).sort()).toEqual(pictures.sort());
+});
+
+it('packages no scale of a picture without the picture itself', () => {
+  const all = new Set(picturesUnder('downloaded_assets'));
+  const orphans = [...all].filter((file) => scaleOf.test(file) && !all.has(file.replace(scaleOf, '$2')));
+  expect(orphans).toEqual([]);
 });
 
 it('keeps the packaged pictures under 2 MB in all', () => {

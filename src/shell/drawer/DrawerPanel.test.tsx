@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 
 import { makeRuntime } from '../../../test/makeRuntime';
 import { renderInStack } from '../../../test/renderInStack';
@@ -32,8 +31,9 @@ async function openDrawer() {
   await act(async () => fireEvent.press(screen.getByLabelText('Open navigation menu')));
 }
 
+/** Closed, the drawer's panel is hidden from the accessibility tree, which is all the queries below see. */
 function drawerIsOpen(): boolean {
-  return screen.UNSAFE_getByType(Drawer).props.open === true;
+  return screen.queryByLabelText('Navigation menu') !== null;
 }
 
 /** The drawer's own entries, apart from the app bar's buttons of the same names. */

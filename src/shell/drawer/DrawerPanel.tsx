@@ -24,12 +24,14 @@ const ABOUT_GLYPH: IconGlyph = {
  * entries in a scrolling list, and the fixed About entry under a rule. It is
  * drawn with the app theme, whatever the screen's own theme.
  */
-export function DrawerPanel() {
+export function DrawerPanel({ open }: { open: boolean }) {
   const { config } = useRuntime();
   const theme = config.theme;
   return (
     <View
       accessibilityLabel="Navigation menu"
+      // Closed, the panel only lies beside the screen: screen readers and the browser's page tree skip it.
+      aria-hidden={!open}
       style={[styles.panel, { backgroundColor: cssColor(theme.colorScheme.color6) }]}
     >
       <Header drawer={config.drawer} theme={theme} />

@@ -71,7 +71,7 @@ function WithDrawer({ children }: { children: ReactNode }) {
         open={open}
         onOpen={control.openDrawer}
         onClose={control.closeDrawer}
-        renderDrawerContent={() => <DrawerPanel />}
+        renderDrawerContent={() => <DrawerPanel open={open} />}
         overlayAccessibilityLabel="Close navigation menu"
       >
         {children}

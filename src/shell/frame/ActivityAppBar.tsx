@@ -1,4 +1,5 @@
 import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,6 +9,7 @@ import { cssColor } from '../../config/color';
 import type { ActivityConfig, AppBarAction } from '../../config/types';
 import { ABOUT_ROUTE } from '../routes';
 import { SearchBarStateScope } from '../search/searchBarState';
+import { SearchResultsScope } from '../search/searchResults';
 import { placeActions } from './actionPlacement';
 import { useActivityTheme } from './ActivityThemeContext';
 import { appBarLookOf } from './appBarLook';
@@ -36,6 +38,8 @@ function AppBar({ activity }: { activity: ActivityConfig }) {
   const insets = useSafeAreaInsets();
   const search = SearchBarStateScope.useHolder();
   const status = SearchBarStateScope.useHolderState();
+  const results = SearchResultsScope.useHolder();
+  useEffect(() => results.followBar(search), [results, search]);
 
   // An open search bar takes the back action: it closes and the screen stays.
   useBackInterception(status.kind === 'open', () => search.add('close'));

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { makeRuntime } from '../../../test/makeRuntime';
+import { makeConfig, makeRuntime } from '../../../test/makeRuntime';
 import { renderInStack } from '../../../test/renderInStack';
 import type { Runtime } from '../../runtime/runtime';
 import type { ActivityConfig } from '../../config/types';
@@ -22,8 +22,19 @@ function Content({ onHolder, onTap }: { onHolder: (h: SearchResults) => void; on
   );
 }
 
+/** The generated app with keywords on its feed and About activities, so that a search finds them. */
+function configWithKeywords() {
+  const base = makeConfig();
+  const keywords: Partial<Record<ActivityConfig['kind'], string[]>> = { feed: ['bible', 'verse'], about: ['bible', 'about'] };
+  return makeConfig({
+    activities: base.activities.map((entry) =>
+      keywords[entry.activity.kind] ? { ...entry, activity: { ...entry.activity, keywords: keywords[entry.activity.kind]! } } : entry,
+    ),
+  });
+}
+
 function showFrame() {
-  const { runtime } = makeRuntime();
+  const { runtime } = makeRuntime({ config: configWithKeywords() });
   let holder: SearchResults | undefined;
   const taps: string[] = [];
   const website = kindOf(runtime, 'website');
@@ -56,10 +67,10 @@ describe('content area', () => {
   });
 
   it('swaps to the result titles while the search holds results, keeping the content mounted and untappable', () => {
-    const { runtime, holder, taps } = showFrame();
+    const { holder, taps } = showFrame();
     const content = screen.getByTestId('content');
 
-    act(() => holder.add({ kind: 'set', items: [kindOf(runtime, 'feed'), kindOf(runtime, 'about')] }));
+    act(() => holder.query('bible'));
 
     expect(screen.getByText('Verse of the Day')).toBeOnTheScreen();
     expect(screen.getByText('About')).toBeOnTheScreen();
@@ -68,18 +79,18 @@ describe('content area', () => {
     fireEvent.press(screen.getByText('Page content', { includeHiddenElements: true }));
     expect(taps).toEqual([]);
 
-    act(() => holder.add({ kind: 'clear' }));
+    act(() => holder.query(''));
     expect(screen.getByText('Page content')).toBeOnTheScreen();
     expect(screen.queryByText('Verse of the Day')).toBeNull();
   });
 
   describe('cross-fade', () => {
     it('fades the content out and the results in over 200 ms', () => {
-      const { runtime, holder } = showFrame();
+      const { holder } = showFrame();
       const layer = (id: string) => screen.getByTestId(id, { includeHiddenElements: true });
       const opacity = (id: string) => StyleSheet.flatten(layer(id).props.style).opacity;
 
-      act(() => holder.add({ kind: 'set', items: [kindOf(runtime, 'feed')] }));
+      act(() => holder.query('verse'));
       act(() => jest.advanceTimersByTime(100));
       expect(opacity('cross-fade-second')).toBeCloseTo(0.5, 1);
       expect(opacity('cross-fade-first')).toBeCloseTo(0.5, 1);

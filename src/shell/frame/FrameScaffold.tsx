@@ -7,7 +7,7 @@ import { cssColor } from '../../config/color';
 import { screenBackground } from '../../config/theme';
 import type { ActivityConfig } from '../../config/types';
 import { DrawerPanel } from '../drawer/DrawerPanel';
-import { SearchResultsScope } from '../search/searchResults';
+import { SearchResults, SearchResultsScope } from '../search/searchResults';
 import { ActivityThemeProvider, useActivityTheme } from './ActivityThemeContext';
 import { BannerSlot } from './BannerSlot';
 import { DrawerControlContext, type DrawerControl } from './DrawerControl';
@@ -37,7 +37,7 @@ export function FrameScaffold({ activity, children }: FrameScaffoldProps) {
         <DrawerSlot enabled={activity.navigationMode === 'drawer'}>
           <View style={styles.column}>
             <View style={styles.body}>
-              <SearchResultsScope.Provider>{children}</SearchResultsScope.Provider>
+              <SearchScope>{children}</SearchScope>
             </View>
             {activity.showBanner ? <BannerSlot activity={activity} /> : null}
           </View>
@@ -45,6 +45,13 @@ export function FrameScaffold({ activity, children }: FrameScaffoldProps) {
       </Background>
     </ActivityThemeProvider>
   );
+}
+
+/** The screen's search results holder, searching the activities of the app. */
+function SearchScope({ children }: { children: ReactNode }) {
+  const runtime = useRuntime();
+  const [results] = useState(() => new SearchResults(runtime.config.activities.map((entry) => entry.activity)));
+  return <SearchResultsScope.Provider holder={results}>{children}</SearchResultsScope.Provider>;
 }
 
 function Background({ children }: { children: ReactNode }) {

@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+import { Animated, Easing, I18nManager, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { cssColor } from '../../config/color';
 import type { SearchBarState, SearchBarStatus } from '../search/searchBarState';
+import { SearchResultsScope } from '../search/searchResults';
 import { useActivityTheme } from './ActivityThemeContext';
 import { IconButton } from './IconButton';
 import { textStyleOf } from './textStyle';
@@ -23,7 +23,8 @@ export interface SearchBarProps {
 /**
  * The white search box over the toolbar. It grows from the bar's right edge
  * when its state opens and shrinks back into it when it closes; fully closed
- * it has no width and takes no taps. The query does not outlive a close.
+ * it has no width and takes no taps. Its field shows and reports the query of
+ * the screen's search results holder, which empties it whenever the bar closes.
  */
 export function SearchBar({ holder, status, top }: SearchBarProps) {
   const theme = useActivityTheme();
@@ -31,11 +32,8 @@ export function SearchBar({ holder, status, top }: SearchBarProps) {
   const open = status.kind === 'open';
   const progress = useToggleProgress(open, OPEN_CLOSE_MS, EASE);
   const width = progress.interpolate({ inputRange: [0, 1], outputRange: [0, screenWidth] });
-  const [query, setQuery] = useState('');
-
-  useEffect(() => {
-    if (!open) setQuery('');
-  }, [open]);
+  const results = SearchResultsScope.useHolder();
+  const { query } = SearchResultsScope.useHolderState();
 
   const text = theme.textThemes[2].subtitle1;
   return (
@@ -49,25 +47,42 @@ export function SearchBar({ holder, status, top }: SearchBarProps) {
       >
         {/* Laid out at full width from the right, so growing reveals the field instead of squeezing it. */}
         <View style={[styles.row, { width: screenWidth }]}>
-          <IconButton
-            icon="arrow-back"
-            label="Close search"
-            color={cssColor(text.color)}
-            size={24}
-            padding={8}
-            onPress={() => holder.add('close')}
-          />
+          {/* The arrow points to the leading edge, whichever side that is. */}
+          <View style={I18nManager.isRTL ? styles.mirrored : null}>
+            <IconButton
+              icon="arrow-back"
+              label="Close search"
+              color={cssColor(text.color)}
+              size={24}
+              padding={8}
+              onPress={() => {
+                results.query('');
+                holder.add('close');
+              }}
+            />
+          </View>
           <TextInput
             ref={status.focus}
             style={[styles.field, textStyleOf(text)]}
             value={query}
-            onChangeText={setQuery}
+            onChangeText={(changed) => results.query(changed)}
             placeholder="Search"
             placeholderTextColor="rgba(0, 0, 0, 0.45)"
             accessibilityLabel="Search field"
             returnKeyType="search"
             autoCorrect={false}
             underlineColorAndroid="transparent"
+          />
+          <IconButton
+            icon="search"
+            label="Submit search"
+            color={cssColor(text.color)}
+            size={24}
+            padding={8}
+            onPress={() => {
+              results.query(query);
+              holder.add('close');
+            }}
           />
         </View>
       </Animated.View>
@@ -87,6 +102,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 0.3,
   },
   row: { position: 'absolute', top: 0, right: 0, bottom: 0, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  mirrored: { transform: [{ scaleX: -1 }] },
   // The caret marks the focus; the browser's focus ring would draw a box inside the bar.
   field: { flex: 1, height: TOOLBAR_HEIGHT, paddingHorizontal: 8, outlineWidth: 0, outlineColor: 'transparent' },
 });

@@ -1,23 +1,24 @@
 import fc from 'fast-check';
 import { parse, type DefaultTreeAdapterMap } from 'parse5';
 
-import { flattenHtmlTwice } from './htmlText';
+import { flattenHtmlTwice, flattenSimple } from './htmlText';
 
 type Node = DefaultTreeAdapterMap['node'];
-type Doc = DefaultTreeAdapterMap['document'];
 
+const textOf = (node: Node): string =>
+  node.nodeName === '#text'
+    ? (node as { value: string }).value
+    : 'childNodes' in node
+      ? node.childNodes.map(textOf).join('')
+      : '';
+const htmlOf = (text: string) => parse(text).childNodes.find((n) => n.nodeName === 'html')!;
+const bodyText = (text: string) => {
+  const html = htmlOf(text);
+  const body = 'childNodes' in html ? html.childNodes.find((n) => n.nodeName === 'body') : undefined;
+  return body ? textOf(body) : '';
+};
 /** The rule read literally: always two full parses, text of body then text of html. */
-function byFullParse(text: string): string {
-  const textOf = (node: Node): string =>
-    node.nodeName === '#text' ? (node as { value: string }).value : 'childNodes' in node ? node.childNodes.map(textOf).join('') : '';
-  const html = (doc: Doc) => doc.childNodes.find((n) => n.nodeName === 'html')!;
-  const body = (doc: Doc) => {
-    const root = html(doc);
-    return 'childNodes' in root ? root.childNodes.find((n) => n.nodeName === 'body') : undefined;
-  };
-  const first = body(parse(text));
-  return textOf(html(parse(first ? textOf(first) : '')));
-}
+const byFullParse = (text: string) => textOf(htmlOf(bodyText(text)));
 
 describe('flattening HTML twice', () => {
   it.each([
@@ -30,6 +31,8 @@ describe('flattening HTML twice', () => {
     ['carriage returns', 'a\r\nb\rc', 'a\nb\nc'],
     ['a lone angle bracket', '1 < 2 and 3 > 2', '1 < 2 and 3 > 2'],
     ['comments', 'a<!-- hidden -->b', 'ab'],
+    ['script text, which is text of the body', '<p>a</p><script>var b = "<i>";</script>', 'avar b = "";'],
+    ['a table, whose stray text moves before it', '<table><tr><td>cell</td></tr>stray</table>', 'straycell'],
     ['a frameset, which has no body', '<frameset><frame src="x"></frameset>', ''],
     ['nothing', '', ''],
   ])('%s', (_, text, expected) => {
@@ -37,14 +40,35 @@ describe('flattening HTML twice', () => {
     expect(byFullParse(text)).toBe(expected);
   });
 
-  it('skips the parser only where the parser would give the same text', () => {
-    const pieces = fc.constantFrom('a', ' ', '\t', '\n', '\f', '\r', '\0', '<', '>', '&', ';', 'amp', 'lt', '#', '1', 'p', '/', '\u00a0', '\u2028', 'é');
+  it.each([
+    '<div class="entry"><p>Verse 1: <strong>grace</strong> &amp; more&#8230;</p><img src="a.jpg" alt=""></div>',
+    '<p>Read <a href="https://example.org/?a=1&amp;b=2" target=_blank>on</a><br/></p>',
+    'Plain & simple',
+  ])('reads typical descriptions without the parser: %s', (text) => {
+    expect(flattenSimple(text)).toBe(bodyText(text));
+  });
+
+  const pieces = fc.constantFrom(
+    ...['a', 'word', ' ', '\t', '\n', '\f', '\r', '\0', '<', '>', '&', ';', '#', '1', 'x', '/', '=', '"', "'"],
+    ...['\u00a0', '\u2028', '\u00e9', '<3', '< p', '&amp;', '&amp', '&ampx', '&lt;', '&gt;b', '&quot;', '&apos;'],
+    ...['&nbsp;', '&copy;', '&unknown;', '&#65;', '&#x41;', '&#8230;', '&#128;', '&#0;', '&#9;', '&#32;', '&#x110000;'],
+    ...['<p>', '</p>', '<P class="x">', '<b>', '</b>', '<i>', '</i>', '<a href="u?a=1&amp;b">', '</a>', '<em>'],
+    ...['</em>', '<strong>', '</strong>', '<div>', '</div>', '<li>', '<ul>', '</ul>', '<h1>', '</h2>', '<br>', '<br/>'],
+    ...['</br>', '<img src=x.jpg>', "<img alt='a>b'>", '<span title="<i>">', '</span >', '<nobr>', '<font>', '</font>'],
+    ...['<table>', '<td>', '</table>', '<script>', '</script>', '<style>', '<title>', '</title>', '<pre>', '<textarea>'],
+    ...['<template>', '</template>', '<svg>', '</svg>', '<select>', '<meta>', '<body>', '</body>', '<html>', '<head>'],
+    ...['<!-- c -->', '<!-->', '<frameset>', '<![CDATA[x]]>', '</p x>', '<p/>', '<a>', '<dd>', '<hr>'],
+  );
+
+  it('the shortcut gives the parser text whenever it answers', () => {
     fc.assert(
-      fc.property(fc.array(pieces, { maxLength: 20 }), (parts) => {
+      fc.property(fc.array(pieces, { maxLength: 24 }), (parts) => {
         const text = parts.join('');
+        const simple = flattenSimple(text);
+        if (simple !== undefined) expect(simple).toBe(bodyText(text));
         expect(flattenHtmlTwice(text)).toBe(byFullParse(text));
       }),
-      { numRuns: 3000 },
+      { numRuns: 20000 },
     );
   });
 });

@@ -1,25 +1,20 @@
-import { textContent } from 'domutils';
-
 import { FeedReadError, type FeedItem } from '../feedItem';
 import { parseIsoDate, parseRssDate } from './feedDates';
 import { flattenHtmlTwice } from './htmlText';
-import { readXml, type XmlElement, type XmlNode } from './strictXml';
+import { readXml, textOf, type XmlElement } from './strictXml';
 
-function isElement(node: XmlNode): node is XmlElement {
-  return 'attribs' in node;
-}
-
-function childElements(parent: { children: XmlNode[] }, name?: string): XmlElement[] {
-  return parent.children.filter((node): node is XmlElement => isElement(node) && (name === undefined || node.name === name));
+function childElements(parent: XmlElement, name: string): XmlElement[] {
+  return parent.children.filter((node): node is XmlElement => typeof node !== 'string' && node.name === name);
 }
 
 function firstChild(parent: XmlElement, name: string): XmlElement | undefined {
-  return parent.children.find((node): node is XmlElement => isElement(node) && node.name === name);
+  for (const node of parent.children) if (typeof node !== 'string' && node.name === name) return node;
+  return undefined;
 }
 
 function childText(parent: XmlElement, name: string): string | undefined {
   const child = firstChild(parent, name);
-  return child ? textContent(child) : undefined;
+  return child ? textOf(child) : undefined;
 }
 
 /** The items of an RSS 2.0 ("rss" > "channel" > "item") or RSS 1.0 ("rdf:RDF" > "item") document. */

@@ -1,55 +1,74 @@
-import { DomHandler, Parser } from 'htmlparser2';
+import { Parser, type Handler } from 'htmlparser2';
 
 import { FeedReadError } from '../feedItem';
 
-type XmlDocument = DomHandler['root'];
-export type XmlNode = XmlDocument['children'][number];
-export type XmlElement = Extract<XmlNode, { attribs: Record<string, string> }>;
+/** An element of a read document: only what the feed reading uses (names, attributes, text and child order). */
+export interface XmlElement {
+  readonly name: string;
+  readonly attribs: Readonly<Record<string, string>>;
+  /** Text (character data and CDATA sections, references decoded) and child elements, in document order. */
+  readonly children: (XmlElement | string)[];
+}
 
-/** Records the first break of the element structure that the tolerant parser would otherwise mend silently. */
-class CheckingHandler extends DomHandler {
-  readonly open: string[] = [];
+/** The text of an element and of all elements below it, in document order; comments are not text. */
+export function textOf(element: XmlElement): string {
+  const { children } = element;
+  if (children.length === 1 && typeof children[0] === 'string') return children[0];
+  let text = '';
+  for (const child of children) text += typeof child === 'string' ? child : textOf(child);
+  return text;
+}
+
+/**
+ * Builds the small tree and records the first break of the element structure that the tolerant parser would
+ * otherwise mend silently.
+ */
+class TreeBuilder implements Partial<Handler> {
+  readonly open: XmlElement[] = [];
+  root: XmlElement | undefined;
   problem: string | undefined;
   /** The parser reports the close of `<a/>` as implied too. */
   selfClosing = false;
-  private roots = 0;
 
-  override onopentag(name: string, attribs: Record<string, string>): void {
-    if (this.open.length === 0 && ++this.roots > 1) this.problem ??= `a second root element <${name}>`;
-    this.open.push(name);
-    super.onopentag(name, attribs);
+  onopentag(name: string, attribs: Record<string, string>): void {
+    const element: XmlElement = { name, attribs, children: [] };
+    const parent = this.open.at(-1);
+    if (parent) parent.children.push(element);
+    else if (this.root) this.problem ??= `a second root element <${name}>`;
+    else this.root = element;
+    this.open.push(element);
   }
 
-  override onclosetag(name?: string, isImplied?: boolean): void {
+  onclosetag(name: string, isImplied: boolean): void {
     if (isImplied && !this.selfClosing) this.problem ??= `element <${name}> is not closed`;
     this.open.pop();
-    super.onclosetag();
   }
 
-  override ontext(data: string): void {
-    if (this.open.length === 0 && /\S/.test(data)) this.problem ??= 'text outside the root element';
-    super.ontext(data);
+  ontext(data: string): void {
+    const parent = this.open.at(-1);
+    if (parent) parent.children.push(data);
+    else if (/\S/.test(data)) this.problem ??= 'text outside the root element';
   }
 }
 
 class CheckingParser extends Parser {
   constructor(
     private readonly source: string,
-    private readonly checks: CheckingHandler,
+    private readonly tree: TreeBuilder,
   ) {
-    super(checks, { xmlMode: true });
+    super(tree, { xmlMode: true });
   }
 
   override onclosetag(start: number, endIndex: number): void {
     const name = this.source.slice(start, endIndex);
-    if (this.checks.open.at(-1) !== name) this.checks.problem ??= `end tag </${name}> matches no open element`;
+    if (this.tree.open.at(-1)?.name !== name) this.tree.problem ??= `end tag </${name}> matches no open element`;
     super.onclosetag(start, endIndex);
   }
 
   override onselfclosingtag(endIndex: number): void {
-    this.checks.selfClosing = true;
+    this.tree.selfClosing = true;
     super.onselfclosingtag(endIndex);
-    this.checks.selfClosing = false;
+    this.tree.selfClosing = false;
   }
 }
 
@@ -59,10 +78,9 @@ class CheckingParser extends Parser {
  * that XML does not define are kept as written (the HTML text rule decodes them in descriptions).
  */
 export function readXml(text: string): XmlElement {
-  const checks = new CheckingHandler();
-  new CheckingParser(text, checks).end(text);
-  const root = checks.root.children.find((node): node is XmlElement => 'attribs' in node);
-  const problem = checks.problem ?? (root ? undefined : 'no root element');
+  const tree = new TreeBuilder();
+  new CheckingParser(text, tree).end(text);
+  const problem = tree.problem ?? (tree.root ? undefined : 'no root element');
   if (problem) throw new FeedReadError(`not well-formed XML: ${problem}`);
-  return root!;
+  return tree.root!;
 }

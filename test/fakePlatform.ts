@@ -14,6 +14,7 @@ import { FakeFontLoader } from '../src/platform/fonts/fake';
 import { FakeFrames } from '../src/platform/frames/fake';
 import { FakeGlobalErrors } from '../src/platform/globalErrors/fake';
 import type { HardwareBack } from '../src/platform/hardwareBack/types';
+import { FakeHostHistory } from '../src/platform/hostHistory/fake';
 import { FakeHttp } from '../src/platform/http/fake';
 import { FakeLifecycle } from '../src/platform/lifecycle/fake';
 import type { PressFeedback } from '../src/platform/pressFeedback/types';
@@ -51,6 +52,7 @@ export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatfor
       const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
       return () => subscription.remove();
     },
+    hostHistory: new FakeHostHistory(),
     http: new FakeHttp(),
     lifecycle: new FakeLifecycle(),
     pressFeedback: { ripple: false, veil: true },
@@ -83,6 +85,7 @@ export interface FakePlatform extends Platform {
   readonly console: FakeConsole;
   readonly uiHost: FakeUiHost;
   readonly hardwareBack: HardwareBack;
+  readonly hostHistory: FakeHostHistory;
   readonly http: FakeHttp;
   readonly lifecycle: FakeLifecycle;
   readonly pressFeedback: PressFeedback;

@@ -15,7 +15,7 @@ import { flurryChannel } from './flurry';
 import { fontLoader } from './fonts';
 import { frames } from './frames';
 import { globalErrors } from './globalErrors';
-import { onHardwareBack } from './hardwareBack';
+import { createHostBack } from './hostHistory';
 import { httpClient } from './http';
 import { appLifecycle } from './lifecycle';
 import { pressFeedback } from './pressFeedback';
@@ -43,6 +43,7 @@ function createViews(dialogViews: DialogViews): PlatformViews {
 
 /** Builds the bindings of this device (or browser), each holding its own state. Called once, by the entry point. */
 export function createDevicePlatform(): DevicePlatform {
+  const hostBack = createHostBack();
   const dialogs = createModalDialogs();
   return {
     clock,
@@ -58,7 +59,9 @@ export function createDevicePlatform(): DevicePlatform {
     buildSettings,
     console: consoleOutput,
     uiHost: createUiHost(),
-    hardwareBack: onHardwareBack,
+    // The browser's back button is both the preview's back button and its host history.
+    hardwareBack: hostBack.hardwareBack,
+    hostHistory: hostBack.history,
     http: httpClient,
     lifecycle: appLifecycle,
     pressFeedback,

@@ -12,6 +12,7 @@ import type { FontLoader } from './fonts/types';
 import type { Frames } from './frames/types';
 import type { GlobalErrors } from './globalErrors/types';
 import type { HardwareBack } from './hardwareBack/types';
+import type { HostHistory } from './hostHistory/types';
 import type { HttpClient } from './http/types';
 import type { AppLifecycle } from './lifecycle/types';
 import type { PressFeedback } from './pressFeedback/types';
@@ -42,6 +43,8 @@ export interface Platform {
   readonly console: ConsoleOutput;
   readonly uiHost: UiHost;
   readonly hardwareBack: HardwareBack;
+  /** The browser's back and forward history in the preview; none on devices. */
+  readonly hostHistory: HostHistory;
   readonly http: HttpClient;
   /** The app going to the background and coming back. */
   readonly lifecycle: AppLifecycle;

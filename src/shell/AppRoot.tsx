@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { HistoryFollowing } from '../platform/hostHistory/types';
 import type { Runtime } from '../runtime/runtime';
 import { RuntimeProvider, useRuntime } from '../runtime/RuntimeProvider';
 import { cssColor } from '../config/color';
@@ -43,6 +44,7 @@ export function AppRoot({ runtime, screens, fontsReady }: AppRootProps) {
   const started = useRef(false);
   const previousRoute = useRef<string | undefined>(undefined);
   const previousKey = useRef<string | undefined>(undefined);
+  const hostHistory = useRef<HistoryFollowing | undefined>(undefined);
 
   const table = useMemo(() => buildRouteTable(config, screens), [config, screens]);
   const { DialogLayer } = runtime.platform.views;
@@ -54,6 +56,20 @@ export function AppRoot({ runtime, screens, fontsReady }: AppRootProps) {
     runtime.push.setUp();
     runtime.launchNotice.check(navigator);
   }, [runtime, config, navigator]);
+
+  // In the preview the browser's back and forward buttons follow the stack, as a phone's back button does.
+  useEffect(() => {
+    const following = runtime.platform.hostHistory.follow({
+      depth: () => (navigator.ref.isReady() ? (navigator.ref.getRootState()?.routes.length ?? 1) : 1),
+      pop: () => {
+        if (!navigator.canGoBack()) return false;
+        navigator.pop();
+        return true;
+      },
+    });
+    hostHistory.current = following;
+    return () => following.stop();
+  }, [runtime, navigator]);
 
   useEffect(() => {
     let live = true;
@@ -80,6 +96,7 @@ export function AppRoot({ runtime, screens, fontsReady }: AppRootProps) {
       previousKey.current = top.key;
     }
     navigator.forgetPagesExcept(pageIdsOf(state));
+    hostHistory.current?.stackChanged();
   };
 
   return (

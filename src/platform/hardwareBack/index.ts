@@ -1,4 +1,4 @@
-// Web: index.web.ts. Tests use this binding with React Native's own BackHandler mock.
+// The browser's back button is the preview's back button: see hostHistory/index.web.ts. Tests: test/fakePlatform.ts.
 import { BackHandler } from 'react-native';
 
 import type { HardwareBack } from './types';

@@ -30,6 +30,7 @@ import { resolveTiles } from './resolveTiles';
 import { TileGrid } from './TileGrid';
 
 const SEARCH_FADE_MS = 200;
+const RESULT_ROW_HEIGHT = 48;
 
 /** A dashboard: its app bar rides on the tile scroll view, and search results replace the tiles while shown. */
 export function DashboardScreen({ activity }: { activity: DashboardConfig }) {
@@ -108,7 +109,7 @@ function DashboardBody({ activity }: { activity: DashboardConfig }) {
   );
   const resultsView = (
     <View style={[styles.fill, { paddingTop: barHeight }]}>
-      <SearchResultsView items={found} />
+      <SearchResultsView items={found} rowHeight={RESULT_ROW_HEIGHT} />
     </View>
   );
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, test, type BuilderService } from './fixtures';
 
 const drawerEntries = [
   'Home',
@@ -14,7 +14,9 @@ const drawerEntries = [
   'About',
 ];
 
-async function openDrawer(page: Page) {
+/** Opens the drawer on the home dashboard, with interstitials switched off by the builder service (not the subject here). */
+async function openDrawer(page: Page, builderService: BuilderService) {
+  builderService.answer({ isEnabled: false });
   await page.goto('/');
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   const menu = page.getByLabel('Navigation menu');
@@ -24,8 +26,9 @@ async function openDrawer(page: Page) {
 
 test('the drawer opens from the dashboard; an entry opens its activity above it; back returns with the drawer closed', async ({
   page,
+  builderService,
 }) => {
-  const menu = await openDrawer(page);
+  const menu = await openDrawer(page, builderService);
   await expect(menu.getByText(' .', { exact: true })).toBeVisible();
   const names = await menu.getByRole('button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
   expect(names).toEqual(drawerEntries);
@@ -33,17 +36,20 @@ test('the drawer opens from the dashboard; an entry opens its activity above it;
   await menu.getByRole('button', { name: 'Daily Verse' }).click();
   const bar = page.getByTestId('app-bar').last();
   await expect(bar.getByText('Daily Verse')).toBeVisible();
-  await expect(menu.getByRole('button', { name: 'Daily Verse' })).not.toBeInViewport();
+  await expect(menu.getByRole('button')).toHaveCount(0);
 
   await bar.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('tile-grid').getByRole('button', { name: 'Quillmere' })).toBeVisible();
+  // Closed, the drawer's entries are out of sight and out of the page's accessibility tree.
   await expect(menu.getByRole('button', { name: 'Daily Verse' })).not.toBeInViewport();
+  await expect(menu.getByRole('button')).toHaveCount(0);
 });
 
 test('About shows the version line and the name with its quotes; its terms page has no Share', async ({
   page,
+  builderService,
 }) => {
-  const menu = await openDrawer(page);
+  const menu = await openDrawer(page, builderService);
   await menu.getByRole('button', { name: 'About' }).click();
 
   await expect(page.getByText('VERSION 2.0.7 / 4.44', { exact: true })).toBeVisible();
@@ -57,8 +63,8 @@ test('About shows the version line and the name with its quotes; its terms page 
   await expect(pageBar.getByRole('button', { name: 'Back' })).toBeVisible();
 });
 
-test('Contact Developer hands the mail address to the system and the About screen stays', async ({ page }) => {
-  const menu = await openDrawer(page);
+test('Contact Developer hands the mail address to the system and the About screen stays', async ({ page, builderService }) => {
+  const menu = await openDrawer(page, builderService);
   await menu.getByRole('button', { name: 'About' }).click();
   await page.getByRole('link', { name: 'Contact Developer' }).click();
   await expect.poll(() => page.evaluate(() => window.__openedUrls ?? [])).toEqual(['mailto:hello@quillmerestudy.app']);

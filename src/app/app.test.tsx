@@ -46,10 +46,11 @@ describe('the running app', () => {
 
   it('on a first start stores the rate state and shows no rate dialog', async () => {
     const platform = fakePlatform({ deviceInfo: new FakeDeviceInfo('android', 34) });
+    const startedAt = platform.clock.now();
     await renderApp(platform);
     await act(async () => void platform.frames.flush());
     expect(await storedRateState(platform.storage)).toEqual({
-      minimumDate: platform.clock.now() + 2 * 86_400_000,
+      minimumDate: startedAt + 2 * 86_400_000,
       launches: 1,
       doNotOpenAgain: false,
     });

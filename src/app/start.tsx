@@ -2,6 +2,7 @@ import { createElement } from 'react';
 
 import { FontProvider } from '../config/fontProvider';
 import type { GeneratedApp } from '../config/generatedApp';
+import { startAdMobIfConfigured } from '../ads/sdkStarts';
 import type { Platform } from '../platform/types';
 import { LogChannels } from '../runtime/log';
 import type { Runtime } from '../runtime/runtime';
@@ -30,6 +31,8 @@ export function start(platform: Platform, app: GeneratedApp): Promise<Started> {
   // the build is broken and the process ends with the error.
   const fonts = new FontProvider(app.fontCatalogue);
   const config = app.buildConfig(platform.buildSettings.read(), fonts);
+  // Once per process, while the configuration is taken in; not awaited.
+  startAdMobIfConfigured(config, platform.admob);
   // The system font stands in if the packaged faces cannot be loaded.
   const fontsReady = platform.fonts
     .load(app.fontFaces)

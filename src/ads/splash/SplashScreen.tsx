@@ -1,19 +1,68 @@
-import { useEffect } from 'react';
-import { View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useRuntime } from '../../runtime/RuntimeProvider';
+import { cssColor } from '../../config/color';
 import type { ActivityConfig, SplashConfig } from '../../config/types';
-import { PushStyles } from '../../shell/navigationCoordinator';
+import { useRuntime } from '../../runtime/RuntimeProvider';
+import { INDICATOR_SIZE, LOGO_SIZE, indicatorPlacement } from './splashLayout';
+import { SplashRun } from './splashRun';
+
+function pictureOf(pictures: Readonly<Record<string, number>>, path: string): number | undefined {
+  return Object.prototype.hasOwnProperty.call(pictures, path) ? pictures[path] : undefined;
+}
 
 /**
- * The first route. Until the splash's timing and pictures are drawn it hands
- * the home activity to the coordinator at once, replacing itself, so the
- * first navigation already passes the listeners.
+ * The first route: the splash picture with a progress indicator and the logo,
+ * until its run hands the home activity to the coordinator.
  */
-export function SplashScreen({ home }: { splash: SplashConfig; home: ActivityConfig }) {
+export function SplashScreen({ splash, home }: { splash: SplashConfig; home: ActivityConfig }) {
   const runtime = useRuntime();
+  const screen = useWindowDimensions();
+  const [run] = useState(
+    () =>
+      new SplashRun({
+        splash,
+        home,
+        clock: runtime.platform.clock,
+        timers: runtime.platform.timers,
+        random: runtime.platform.random,
+        systemBars: runtime.platform.systemBars,
+        delays: runtime.builderClient.splashDelayChannel,
+        coordinator: runtime.coordinator,
+        navigator: runtime.navigator,
+      }),
+  );
   useEffect(() => {
-    runtime.coordinator.openActivity(home, runtime.navigator, PushStyles.replaceAll);
-  }, [runtime, home]);
-  return <View style={{ flex: 1 }} />;
+    run.start();
+    return () => run.stop();
+  }, [run]);
+
+  const background = pictureOf(runtime.pictures, splash.backgroundImage);
+  const logo = pictureOf(runtime.pictures, splash.logoImage);
+  const place = indicatorPlacement(splash.referenceSize, splash.indicatorPoint, screen);
+  return (
+    <View style={styles.fill} testID="splash" accessibilityLabel="Splash screen">
+      {background !== undefined && <Image source={background} resizeMode="cover" style={styles.cover} />}
+      <View style={[styles.indicator, { left: place.left, top: place.top }]}>
+        <ActivityIndicator size="large" color={cssColor(splash.progressColor)} accessibilityLabel="Loading" />
+      </View>
+      <View style={styles.centre} pointerEvents="none">
+        {logo !== undefined && <Image source={logo} resizeMode="contain" style={styles.logo} />}
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, overflow: 'hidden' },
+  cover: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  indicator: {
+    position: 'absolute',
+    width: INDICATOR_SIZE,
+    height: INDICATOR_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  centre: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: LOGO_SIZE, height: LOGO_SIZE },
+});

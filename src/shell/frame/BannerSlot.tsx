@@ -22,7 +22,7 @@ export function BannerSlot({ activity }: { activity: ActivityConfig }) {
   if (view === null) return <View testID="banner-slot" style={styles.empty} />;
   return (
     <View testID="banner-slot">
-      <View style={styles.separator} />
+      <View testID="banner-separator" style={styles.separator} />
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.banner}>
         {view}
       </SafeAreaView>

@@ -1,0 +1,91 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { findEntry } from '../../config/activities';
+import type { DashboardConfig } from '../../config/types';
+import type { Runtime } from '../../runtime/runtime';
+import { makeRuntime } from '../../../test/makeRuntime';
+import { TEST_STATUS_BAR, renderInStack } from '../../../test/renderInStack';
+import { DashboardScreen } from './DashboardScreen';
+
+const BAR_HEIGHT = 56 + TEST_STATUS_BAR;
+
+/** A runtime whose native ad manager holds the configured AdMob adapter, as the ad set-up leaves it. */
+function setUp() {
+  const made = makeRuntime();
+  made.runtime.nativeAdManager.addAdapter(made.runtime.adAdapters.natives[0]!, Promise.resolve(false));
+  const home = findEntry(made.runtime.config, made.runtime.config.homeRoute)!.activity as DashboardConfig;
+  return { ...made, home };
+}
+
+function renderDashboard(runtime: Runtime, home: DashboardConfig) {
+  const view = renderInStack(runtime, [[home.route, () => <DashboardScreen activity={home} />]]);
+  fireEvent(screen.getByTestId('tile-grid'), 'layout', { nativeEvent: { layout: { x: 0, y: 56, width: 400, height: 0 } } });
+  return view;
+}
+
+const showHeight = (height: number) =>
+  fireEvent(screen.getByTestId('dashboard'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height } } });
+const scrollTo = (y: number) =>
+  fireEvent.scroll(screen.getByTestId('dashboard'), { nativeEvent: { contentOffset: { x: 0, y } } });
+
+describe('native ad cards', () => {
+  it('load one non-personalised "full" ad per card with the options, under a progress indicator until it arrives', () => {
+    const { runtime, platform, home } = setUp();
+    renderDashboard(runtime, home);
+    showHeight(4000);
+    const controllers = platform.admob.controllers;
+    expect(controllers.map((c) => [c.nonPersonalized, c.adUnit])).toEqual([
+      [true, { adUnitId: 'ca-app-pub-3940256099942544/2247696110', count: 1 }],
+      [true, { adUnitId: 'ca-app-pub-3940256099942544/2247696110', count: 1 }],
+    ]);
+    const [firstCard] = screen.getAllByLabelText('Advertisement');
+    const ad = within(firstCard!).getByTestId('admob-native-ad');
+    expect(ad.props.adProps).toMatchObject({
+      layout: 'full',
+      options: {
+        showMediaContent: true,
+        ratingColor: '#ffffeb3b',
+        backgroundColor: null,
+        adLabelTextStyle: { fontSize: 12, color: '#ffffffff', backgroundColor: '#ffffcc66', isVisible: true },
+        headlineTextStyle: { fontSize: 16, backgroundColor: null, androidTypeface: null, iosTypeface: null },
+      },
+    });
+    expect(within(firstCard!).getByLabelText('Loading ad')).toBeTruthy();
+
+    act(() => controllers[0]!.emit('loadCompleted'));
+    expect(within(firstCard!).queryByLabelText('Loading ad')).toBeNull();
+    // A failure after the ad loaded keeps the card and its ad.
+    act(() => controllers[0]!.emit('loadError'));
+    expect(screen.getAllByLabelText('Advertisement')).toHaveLength(2);
+  });
+
+  it('keeps a card’s ad when the grid unmounts it far away and mounts it again', () => {
+    const { runtime, platform, home } = setUp();
+    renderDashboard(runtime, home);
+    showHeight(400);
+    expect(screen.getAllByLabelText('Advertisement', { includeHiddenElements: true })).toHaveLength(1);
+    act(() => platform.admob.controllers[0]!.emit('loadCompleted'));
+
+    scrollTo(BAR_HEIGHT + 1400);
+    scrollTo(0);
+
+    expect(screen.getAllByLabelText('Advertisement', { includeHiddenElements: true })).toHaveLength(1);
+    expect(screen.queryByLabelText('Loading ad')).toBeNull();
+    expect(platform.admob.controllers.map((c) => c.id)).toEqual(['native-ad-1', 'native-ad-2']);
+    expect(platform.admob.controllers[0]!.disposed).toBe(false);
+  });
+
+  it('disposes every card’s controller with the dashboard, and a new dashboard screen asks again', () => {
+    const { runtime, platform, home } = setUp();
+    const view = renderDashboard(runtime, home);
+    showHeight(4000);
+    view.unmount();
+    expect(platform.admob.controllers.map((c) => [c.disposed, c.subscribers])).toEqual([
+      [true, 0],
+      [true, 0],
+    ]);
+    renderDashboard(runtime, home);
+    showHeight(4000);
+    expect(platform.admob.controllers).toHaveLength(4);
+  });
+});

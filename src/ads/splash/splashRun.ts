@@ -1,0 +1,66 @@
+import type { ActivityConfig, SplashConfig } from '../../config/types';
+import type { Clock } from '../../platform/clock/types';
+import type { Random } from '../../platform/random/types';
+import type { SystemBars } from '../../platform/systemBars/types';
+import type { Timers } from '../../platform/timers/types';
+import { type NavigationCoordinator, PushStyles, type StackNavigator } from '../../shell/navigationCoordinator';
+import { SplashSchedule } from './splashSchedule';
+
+/** The builder client's stream of splash durations: one listener at a time, earlier values kept until it comes. */
+export interface SplashDelaySource {
+  subscribe(listener: (delayMs: number) => void): { cancel(): void };
+  close(): void;
+}
+
+export interface SplashRunDeps {
+  readonly splash: SplashConfig;
+  readonly home: ActivityConfig;
+  readonly clock: Clock;
+  readonly timers: Timers;
+  readonly random: Random;
+  readonly systemBars: SystemBars;
+  readonly delays: SplashDelaySource;
+  readonly coordinator: NavigationCoordinator;
+  readonly navigator: StackNavigator;
+}
+
+/**
+ * One showing of the splash screen: full screen, a random duration from the
+ * configured range that the builder service may change, then the home
+ * activity through the coordinator, replacing the whole stack. Lives with the
+ * splash screen; there is no skip.
+ */
+export class SplashRun {
+  private readonly schedule: SplashSchedule;
+  private subscription: { cancel(): void } | undefined;
+  private ended = false;
+
+  constructor(private readonly deps: SplashRunDeps) {
+    this.schedule = new SplashSchedule({ clock: deps.clock, timers: deps.timers, onEnd: () => this.end() });
+  }
+
+  start(): void {
+    const { splash, random, systemBars, delays } = this.deps;
+    systemBars.hide();
+    this.schedule.schedule(random.intBetween(splash.minDurationMs, splash.maxDurationMs));
+    this.subscription = delays.subscribe((delayMs) => this.schedule.schedule(delayMs));
+  }
+
+  /** The screen goes: nothing of the run may fire later, and the durations are no longer needed. */
+  stop(): void {
+    this.schedule.cancel();
+    this.subscription?.cancel();
+    this.subscription = undefined;
+    this.deps.delays.close();
+    if (!this.ended) this.deps.systemBars.show();
+  }
+
+  private end(): void {
+    this.ended = true;
+    this.subscription?.cancel();
+    this.subscription = undefined;
+    this.deps.systemBars.show();
+    const { coordinator, home, navigator } = this.deps;
+    coordinator.openActivity(home, navigator, PushStyles.replaceAll);
+  }
+}

@@ -4,6 +4,7 @@ import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { makeConfig, makeRuntime } from '../../../test/makeRuntime';
+import { renderApp } from '../../../test/renderApp';
 import type { ActivityConfig } from '../../config/types';
 import type { Runtime } from '../../runtime/runtime';
 import type { AppParamList } from '../../shell/appNavigator';
@@ -119,5 +120,13 @@ describe('push notifications', () => {
     renderStack(runtime, home);
     await act(async () => {});
     expect(stack(runtime)).toEqual([home, DAILY_VERSE]);
+  });
+
+  it('in the running app, opens on top of the home screen what was opened during the splash', async () => {
+    const { runtime, platform } = await renderApp(undefined, {}, { stayOnSplash: true });
+    expect(runtime.navigator.currentRoute()).toBe(SPLASH_ROUTE);
+    act(() => platform.push.open(DAILY_VERSE_LINK));
+    await act(async () => platform.timers.advance(runtime.config.splash!.maxDurationMs));
+    expect(stack(runtime)).toEqual([runtime.config.homeRoute, DAILY_VERSE]);
   });
 });

@@ -38,7 +38,7 @@ export class LaunchNotice {
     // The dialog goes over whatever screen the navigator shows after the next frame.
     frames.afterFrame(() => {
       void dialogs.show(
-        { title: notice.title, message: notice.message, buttons: notice.buttons },
+        { title: notice.title, message: notice.message, buttons: notice.buttons, dismissable: false },
         async () => undefined,
       );
     });

@@ -1,0 +1,58 @@
+import { fakePlatform } from '../../test/fakePlatform';
+import type { LaunchNoticeConfig } from '../config/types';
+import { FakeStorage } from '../platform/storage/fake';
+import { PreferenceKeys, PreferenceStoreHolder } from '../services/preferences/preferenceStore';
+import { LaunchNotice } from './launchNotice';
+
+const notice: LaunchNoticeConfig = { title: 'Welcome', message: 'Ads keep this app free.', buttons: ['OK'] };
+const noNavigator = { push() {}, replaceAll() {}, pushPage() {}, pop() {}, canGoBack: () => false };
+
+function setUp(storage: FakeStorage, configured: LaunchNoticeConfig | undefined) {
+  const platform = fakePlatform({ storage });
+  const debug: string[] = [];
+  const launchNotice = new LaunchNotice({
+    notice: configured,
+    preferences: new PreferenceStoreHolder(storage),
+    frames: platform.frames,
+    dialogs: platform.dialogs,
+    log: { console: () => undefined, debug: (line) => debug.push(line) },
+  });
+  return { platform, launchNotice, debug };
+}
+
+describe('the launch notice', () => {
+  it('without a configured notice reads and writes nothing and shows nothing', async () => {
+    const storage = new FakeStorage();
+    const { platform, launchNotice } = setUp(storage, undefined);
+    await launchNotice.check(noNavigator);
+    platform.frames.flush();
+    expect(storage.readCount).toBe(0);
+    expect(storage.values.size).toBe(0);
+    expect(platform.dialogs.shown).toEqual([]);
+  });
+
+  it('shows a configured notice after the first frame, undismissable by a tap outside, stored as shown at once', async () => {
+    const storage = new FakeStorage();
+    const { platform, launchNotice } = setUp(storage, notice);
+    await launchNotice.check(noNavigator);
+    expect(platform.dialogs.shown).toEqual([]);
+    expect(storage.values.has(PreferenceKeys.launchNoticeShown)).toBe(true);
+    platform.frames.flush();
+    expect(platform.dialogs.shown).toEqual([{ ...notice, dismissable: false }]);
+
+    // The next start, also when the first was ended with the dialog open, shows nothing.
+    const again = setUp(storage, notice);
+    await again.launchNotice.check(noNavigator);
+    again.platform.frames.flush();
+    expect(again.platform.dialogs.shown).toEqual([]);
+  });
+
+  it('takes a failing read as not shown yet and writes the error to the debug log', async () => {
+    const storage = new FakeStorage({ [PreferenceKeys.launchNoticeShown]: 'not a typed value' });
+    const { platform, launchNotice, debug } = setUp(storage, notice);
+    await launchNotice.check(noNavigator);
+    platform.frames.flush();
+    expect(platform.dialogs.shown).toHaveLength(1);
+    expect(debug).toHaveLength(1);
+  });
+});

@@ -11,7 +11,7 @@ import { createModalDialogs } from './dialogs';
 import type { DialogViews } from './dialogs/types';
 import { createDeviceFacebookAudienceNetwork } from './facebookAds';
 import { facebookViews } from './facebookAds/views';
-import { flurryChannel } from './flurry';
+import { createFlurryChannel } from './flurry';
 import { fontLoader } from './fonts';
 import { frames } from './frames';
 import { globalErrors } from './globalErrors';
@@ -73,7 +73,7 @@ export function createDevicePlatform(): DevicePlatform {
     dialogs: dialogs.host,
     review: storeReview,
     analytics: analyticsClient,
-    flurry: flurryChannel,
+    flurry: createFlurryChannel(),
     views: createViews(dialogs.views),
   };
 }

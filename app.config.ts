@@ -22,6 +22,15 @@ const firebaseFiles = {
   ios: process.env.GOOGLE_SERVICE_INFO_PLIST ?? './firebase/GoogleService-Info.placeholder.plist',
 };
 
+/**
+ * The AdMob application ids written into the native projects by the package's config plugin: Google's published
+ * test apps unless the build names the app's own.
+ */
+const admobAppIds = {
+  androidAppId: process.env.ADMOB_ANDROID_APP_ID ?? 'ca-app-pub-3940256099942544~3347511713',
+  iosAppId: process.env.ADMOB_IOS_APP_ID ?? 'ca-app-pub-3940256099942544~1458002511',
+};
+
 /** The APNs environment of the push entitlement: "production" for store builds. */
 const pushMode = process.env.ONESIGNAL_MODE === 'production' ? 'production' : 'development';
 
@@ -56,6 +65,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     '@react-native-firebase/app',
     '@react-native-firebase/analytics',
     ['onesignal-expo-plugin', { mode: pushMode }],
+    ['react-native-google-mobile-ads', admobAppIds],
     // Our own: the URL opener's <queries> / LSApplicationQueriesSchemes entries.
     './plugins/withAppQueries.js',
   ],

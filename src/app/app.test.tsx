@@ -84,6 +84,17 @@ describe('the running app', () => {
     expect(platform.flurry.userIds).toEqual(['123']);
   });
 
+  it('reports the home screen only when the interstitial before it has been closed', async () => {
+    const platform = fakePlatform();
+    await renderApp(platform, {}, { stayOnSplash: true });
+    const ad = platform.admob.loadSucceeds();
+    await act(async () => platform.timers.advance(5000));
+    expect(ad.shows).toBe(1);
+    expect(platform.analytics.screens).toEqual([]);
+    await act(async () => ad.dismiss());
+    expect(platform.analytics.screens).toEqual(['Home']);
+  });
+
   it('reports no screens for the run when the stored switch is off', async () => {
     const platform = fakePlatform({ storage: await storageWith({ FIREBASE_ANALYTICS_ENABLED: false }) });
     await renderApp(platform);

@@ -1,10 +1,10 @@
 // Native: index.tsx. Tests: fake.tsx.
-// The preview's web view: an iframe per shown page, with the page history kept here. Before an address is shown
-// a reachability request is made; an address that cannot be fetched at all is reported as a load error (the
-// screen then shows the packaged error page, drawn sandboxed from the bundle). Navigations can only be observed
-// in pages of the preview's own origin: their link taps are offered to the screen first, and an allowed one is
-// shown by this view (which keeps the browser's own history free of page entries). A page of another origin
-// navigates on its own: its links never reach the link rules and the back action does not walk through them.
+// The preview's web view: an iframe per shown page, with the page history kept here. Before an address is shown a
+// reachability request is made; an address that cannot be fetched at all is reported as a load error (the screen
+// then shows the packaged error page, drawn from the bundle; its own policy lets it load nothing). Navigations can
+// only be observed in pages of the preview's own origin: their link taps are offered to the screen first, and an
+// allowed one is shown by this view (which keeps the browser's own history free of page entries). A page of another
+// origin navigates on its own: its links never reach the link rules and the back action does not walk through them.
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { View } from 'react-native';
 
@@ -15,6 +15,7 @@ type Shown = { readonly kind: 'page'; readonly url: string } | { readonly kind: 
 
 interface LinkLike {
   readonly href: string;
+  getAttribute(name: string): string | null;
   closest?(selector: string): LinkLike | null;
 }
 
@@ -110,7 +111,9 @@ export function IframeWebView(props: WebViewProps) {
       (event) => {
         const link = (event.target as LinkLike | null)?.closest?.('a[href]');
         if (!link || event.defaultPrevented) return;
-        const url = link.href;
+        // The browser lower-cases the scheme of a resolved address; the rules need it as the page wrote it.
+        const written = link.getAttribute('href')?.trim() ?? '';
+        const url = /^[a-z][a-z0-9+.-]*:/i.test(written) ? written : link.href;
         if (isFragmentMove(here, url)) return;
         event.preventDefault();
         if (latest.current.onShouldStartLoad(url) === 'allow') show.page(url, 'push');
@@ -131,7 +134,7 @@ export function IframeWebView(props: WebViewProps) {
           onLoad={(event) => onLoad(event.currentTarget)}
         />
       ) : current?.kind === 'packaged' ? (
-        <iframe key={generation} title="Web page" srcDoc={ERROR_PAGE_HTML} sandbox="" style={frameStyle} />
+        <iframe key={generation} title="Web page" srcDoc={ERROR_PAGE_HTML} style={frameStyle} />
       ) : null}
     </View>
   );

@@ -1,0 +1,148 @@
+// Website activities in the preview. The app is served here from the sites' own origin (request routing answers
+// https://quillmerestudy.app/app/ with the exported preview and the site's pages with the fixtures below), so the
+// pages in the web view are same-origin and their navigations can be observed, as on a device.
+import type { Frame, Page, Route } from '@playwright/test';
+
+import { expect, test, type BuilderService } from './fixtures';
+
+const SITE = 'https://quillmerestudy.app';
+const FEED_LINK = 'briskoV3://rss_1619073171_5c5f59a2c3';
+
+const sitePages: Record<string, string> = {
+  '/': `<h1>Quillmere home</h1>
+    <p><a href="${FEED_LINK}">Open the feed</a></p>
+    <p><a href="MAILTO:hello@quillmerestudy.app">Write to us</a></p>
+    <p><a href="/two/">Next</a></p>`,
+  '/two/': '<h1>Page two</h1><p><a href="/three/">Next</a></p>',
+  '/three/': '<h1>Page three</h1>',
+};
+
+function isPreviewFile(pathname: string): boolean {
+  return pathname.startsWith('/_expo/') || pathname.startsWith('/assets/') || /\.[a-z0-9]+$/i.test(pathname);
+}
+
+/** Serves the app at SITE/app/ and the site's pages; `failing` addresses are aborted as by a dead network. */
+async function serveSite(page: Page, previewUrl: string, failing: string[] = []) {
+  await page.route(`${SITE}/**`, async (route: Route) => {
+    const url = new URL(route.request().url());
+    if (failing.includes(url.pathname)) return route.abort('internetdisconnected');
+    if (url.pathname === '/app/') {
+      return route.fulfill({ response: await route.fetch({ url: previewUrl }) });
+    }
+    if (isPreviewFile(url.pathname)) {
+      return route.fulfill({ response: await route.fetch({ url: new URL(url.pathname, previewUrl).href }) });
+    }
+    const body = sitePages[url.pathname];
+    if (body === undefined) return route.fulfill({ status: 404, body: '' });
+    return route.fulfill({ contentType: 'text/html', body: `<!doctype html><title>site</title>${body}` });
+  });
+}
+
+/** Opens the app at its dashboard, with interstitials switched off by the builder service (not the subject here). */
+async function openApp(page: Page, previewUrl: string, builderService: BuilderService, failing: string[] = []) {
+  builderService.answer({ isEnabled: false });
+  await serveSite(page, previewUrl, failing);
+  await page.goto('about:blank');
+  await page.goto(`${SITE}/app/`);
+  await expect(page.getByTestId('tile-grid').getByRole('button', { name: 'Quillmere' })).toBeVisible();
+}
+
+/** The page shown in the top screen's web view. */
+async function webPage(page: Page): Promise<Frame> {
+  const frame = await page.locator('iframe[title="Web page"]').last().contentFrame();
+  return frame as unknown as Frame;
+}
+
+const topBar = (page: Page) => page.getByTestId('app-bar').last();
+const heading = async (page: Page) => (await webPage(page)).locator('h1');
+
+async function openQuillmere(page: Page) {
+  await page.getByTestId('tile-grid').getByRole('button', { name: 'Quillmere' }).click();
+  await expect(topBar(page).getByText('Quillmere', { exact: true })).toBeVisible();
+}
+
+test('a website shows its page in the frame and routes the links tapped in it', async ({ page, previewUrl, builderService }) => {
+  await openApp(page, previewUrl, builderService);
+  await openQuillmere(page);
+  await expect(await heading(page)).toHaveText('Quillmere home');
+
+  // A builder-scheme link opens the feed activity on top; the page below stays as it was.
+  await (await webPage(page)).getByRole('link', { name: 'Open the feed' }).click();
+  await expect(topBar(page).getByText('Verse of the Day')).toBeVisible();
+  await topBar(page).getByRole('button', { name: 'Back' }).click();
+  await expect(topBar(page).getByText('Quillmere', { exact: true })).toBeVisible();
+  await expect(await heading(page)).toHaveText('Quillmere home');
+
+  // A mail link in capitals goes to the URL opener; the page stays.
+  await (await webPage(page)).getByRole('link', { name: 'Write to us' }).click();
+  await expect.poll(() => page.evaluate(() => window.__openedUrls ?? [])).toEqual(['MAILTO:hello@quillmerestudy.app']);
+  await expect(await heading(page)).toHaveText('Quillmere home');
+
+  // Web links load inside the view; back walks back through them, and leaves on the third press.
+  await (await webPage(page)).getByRole('link', { name: 'Next' }).click();
+  await expect(await heading(page)).toHaveText('Page two');
+  await (await webPage(page)).getByRole('link', { name: 'Next' }).click();
+  await expect(await heading(page)).toHaveText('Page three');
+  await topBar(page).getByRole('button', { name: 'Back' }).click();
+  await expect(await heading(page)).toHaveText('Page two');
+  await topBar(page).getByRole('button', { name: 'Back' }).click();
+  await expect(await heading(page)).toHaveText('Quillmere home');
+  await topBar(page).getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('tile-grid').getByRole('button', { name: 'Quillmere' })).toBeInViewport();
+  await expect(page.locator('iframe[title="Web page"]')).toHaveCount(0);
+});
+
+test('a start address that cannot be fetched shows the packaged error page', async ({ page, previewUrl, builderService }) => {
+  await openApp(page, previewUrl, builderService, ['/']);
+  await openQuillmere(page);
+  await expect((await webPage(page)).getByRole('heading')).toHaveText('This page could not be opened');
+  await topBar(page).getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('tile-grid').getByRole('button', { name: 'Quillmere' })).toBeInViewport();
+});
+
+test("the browser's back closes the drawer first, walks the page history, pops the screen; forward is ignored", async ({
+  page,
+  previewUrl,
+  builderService,
+}) => {
+  await openApp(page, previewUrl, builderService);
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  const menu = page.getByLabel('Navigation menu');
+  await expect(menu.getByRole('button', { name: 'Daily Verse' })).toBeInViewport();
+  await page.goBack();
+  await expect(menu.getByRole('button', { name: 'Daily Verse' })).not.toBeInViewport();
+  expect(page.url()).toBe(`${SITE}/app/`);
+
+  await openQuillmere(page);
+  await (await webPage(page)).getByRole('link', { name: 'Next' }).click();
+  await expect(await heading(page)).toHaveText('Page two');
+  await page.goBack();
+  await expect(await heading(page)).toHaveText('Quillmere home');
+  await page.goBack();
+  await expect(page.locator('iframe[title="Web page"]')).toHaveCount(0);
+  await expect(page.getByTestId('tile-grid').getByRole('button', { name: 'Quillmere' })).toBeInViewport();
+
+  await page.goForward();
+  await expect(page.locator('iframe[title="Web page"]')).toHaveCount(0);
+  await expect(page.getByTestId('tile-grid').getByRole('button', { name: 'Quillmere' })).toBeInViewport();
+
+  // Only the dashboard is left: back leaves the app.
+  await page.goBack();
+  await expect.poll(() => page.url()).toBe('about:blank');
+});
+
+test('a reload starts afresh at the splash, and back from the dashboard never returns to it', async ({
+  page,
+  previewUrl,
+  builderService,
+}) => {
+  await openApp(page, previewUrl, builderService);
+  await openQuillmere(page);
+  await page.reload();
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page.getByTestId('tile-grid').getByRole('button', { name: 'Quillmere' })).toBeVisible();
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+  await page.getByTestId('tile-grid').click({ position: { x: 5, y: 5 } });
+  await page.goBack();
+  await expect.poll(() => page.url()).toBe('about:blank');
+});

@@ -67,8 +67,10 @@ describe('rate prompt', () => {
     expect(dialogs.shown).toEqual([]);
   });
 
-  it('counts every start', async () => {
-    const { storage } = await makePrompt({ stored: { minimumDate: T + 5, launches: 41, doNotOpenAgain: false } });
+  it('counts every start once, however often it is set up', async () => {
+    const { prompt, storage } = await makePrompt({ stored: { minimumDate: T + 5, launches: 41, doNotOpenAgain: false } });
+    prompt.setUp();
+    await settle();
     expect(await storedIn(storage)).toEqual({ minimumDate: T + 5, launches: 42, doNotOpenAgain: false });
   });
 

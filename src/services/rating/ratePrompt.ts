@@ -115,6 +115,7 @@ export interface RatePromptPorts {
 export class RatePrompt {
   private readonly conditions: readonly Condition[] = [new EarliestPromptTime(), new StartCount(), new NeverAgain()];
   private store: PreferenceStore | undefined;
+  private setUpStarted = false;
   private ready = false;
   private prompting = false;
   /** Saves run one after the other, so no two writes of one key overlap. */
@@ -129,7 +130,9 @@ export class RatePrompt {
 
   /** Reads the stored values and counts this start, without being waited for; a failure keeps the prompt off. */
   setUp(): void {
-    if (!this.config.enabled) return;
+    // Once per run: a second set-up would count the start twice.
+    if (!this.config.enabled || this.setUpStarted) return;
+    this.setUpStarted = true;
     void this.runSetUp().then(
       () => {
         this.ready = true;
@@ -160,7 +163,9 @@ export class RatePrompt {
   private async prompt(): Promise<void> {
     if (this.ports.os !== 'android' && (await this.systemSheetAvailable())) {
       void this.raise('systemReviewRequested').catch(this.logWriteFailure);
-      await this.ports.review.launchNativeReviewDialog().catch(this.logFailure('review sheet'));
+      // Fire and forget: whether the sheet appears is the system's business, and a sheet that never answers must
+      // not keep later prompts of the run from being asked.
+      void this.ports.review.launchNativeReviewDialog().catch(this.logFailure('review sheet'));
       return;
     }
     void this.raise('dialogOpened');
@@ -168,8 +173,9 @@ export class RatePrompt {
       { title: RATE_DIALOG_TITLE, message: this.config.message, buttons: BUTTONS },
       (c) => this.raise(eventOf(c)).catch(this.logWriteFailure),
     );
+    // The answer is ignored: the dialog is closed and the never-again value is already stored.
     if (choice === BUTTONS.indexOf(RateButtons.rate)) {
-      await this.ports.review.launchStore(this.storeIdentifier()).catch(this.logFailure('store'));
+      void this.ports.review.launchStore(this.storeIdentifier()).catch(this.logFailure('store'));
     }
   }
 

@@ -43,6 +43,14 @@ test('the drawer opens from the dashboard; an entry opens its activity above it;
   // Closed, the drawer's entries are out of sight and out of the page's accessibility tree.
   await expect(menu.getByRole('button', { name: 'Daily Verse' })).not.toBeInViewport();
   await expect(menu.getByRole('button')).toHaveCount(0);
+
+  // The browser's back does what the app's back does.
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await menu.getByRole('button', { name: 'Audio Bible', exact: true }).click();
+  await expect(page.getByTestId('app-bar').last().getByText('Audio Bible')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('tile-grid').getByRole('button', { name: 'Quillmere' })).toBeInViewport();
+  await expect(menu.getByRole('button')).toHaveCount(0);
 });
 
 test('About shows the version line and the name with its quotes; its terms page has no Share', async ({

@@ -55,8 +55,8 @@ it('opens the start address with every origin allowed and no file access', () =>
   expect(controller()).toBeDefined();
 });
 
-it('reports a load error and shows the packaged page in place, without asking the rules about it', () => {
-  const { view, errors, controller, ask, asked } = renderWebView((url) => (url === 'about:blank' ? 'cancel' : 'allow'));
+it('reports a load error and draws the packaged page over the failed one, which loads nothing else', () => {
+  const { view, errors, controller } = renderWebView(() => 'allow');
   const preventDefault = jest.fn();
   act(() =>
     view().props.onError({ preventDefault, nativeEvent: { url: 'https://example.org/', code: -2, description: 'offline' } }),
@@ -65,10 +65,23 @@ it('reports a load error and shows the packaged page in place, without asking th
   expect(errors).toEqual(['-2 https://example.org/']);
 
   act(() => controller()!.loadPackagedFile(ERROR_PAGE_ASSET));
-  expect(view().props.source).toEqual({ html: ERROR_PAGE_HTML, baseUrl: '' });
-  expect(ask('about:blank')).toBe(true);
-  expect(asked).toEqual([]);
+  const packaged = screen.getByTestId('page-packaged');
+  expect(packaged.props).toMatchObject({ source: { html: ERROR_PAGE_HTML, baseUrl: '' }, javaScriptEnabled: false });
+  expect(packaged.props.onShouldStartLoadWithRequest({ url: 'about:blank', isTopFrame: true })).toBe(true);
+  expect(packaged.props.onShouldStartLoadWithRequest({ url: 'https://example.org/', isTopFrame: true })).toBe(false);
   expect(() => controller()!.loadPackagedFile('assets/other.html')).toThrow('No packaged file assets/other.html');
+});
+
+it('goes back from the packaged page to the page before the failed one, or has no history to go back to', async () => {
+  const { view, controller } = renderWebView(() => 'allow');
+  act(() => controller()!.loadPackagedFile(ERROR_PAGE_ASSET));
+  expect(controller()!.canGoBack()).toBe(false);
+
+  act(() => view().props.onNavigationStateChange({ canGoBack: true, url: 'https://example.org/failed' }));
+  const back = controller()!.goBack();
+  act(() => view().props.onNavigationStateChange({ canGoBack: false, url: 'https://example.org/' }));
+  await act(() => back);
+  expect(screen.queryByTestId('page-packaged')).toBeNull();
 });
 
 it('follows the page history for the back rules', async () => {

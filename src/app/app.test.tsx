@@ -5,6 +5,7 @@ import { storageWith, storedRateState } from '../../test/preferences';
 import { renderApp } from '../../test/renderApp';
 import { FakeClock } from '../platform/clock/fake';
 import { FakeDeviceInfo } from '../platform/deviceInfo/fake';
+import { FakeStorage } from '../platform/storage/fake';
 import { FakeFontLoader } from '../platform/fonts/fake';
 
 describe('the running app', () => {
@@ -93,6 +94,18 @@ describe('the running app', () => {
     expect(platform.analytics.screens).toEqual([]);
     await act(async () => ad.dismiss());
     expect(platform.analytics.screens).toEqual(['Home']);
+  });
+
+  it('hands a failed read of the analytics switch to the crash reporter and keeps reporting screens', async () => {
+    const storage = new FakeStorage();
+    storage.failReads = true;
+    const platform = fakePlatform({ storage });
+    await renderApp(platform);
+    expect(platform.crash.reports.map((r) => r.error)).toEqual([new Error('storage unavailable')]);
+    expect(platform.analytics.messages).toEqual([['setCurrentScreen', 'Home', 'Brisko']]);
+    // The rate prompt stays off for the run without telling anyone.
+    await act(async () => void platform.frames.flush());
+    expect(platform.dialogs.shown).toEqual([]);
   });
 
   it('reports no screens for the run when the stored switch is off', async () => {

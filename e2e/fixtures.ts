@@ -42,9 +42,14 @@ type WorkerFixtures = { previewUrl: string };
 export interface BuilderService {
   /** Every address the page asked of the service, pings and event reports, in order. */
   readonly requests: string[];
-  /** The JSON object later pings are answered with (`{}` until a test sets one): set it before `page.goto`. */
+  /**
+   * The JSON object later pings are answered with: set it before `page.goto`. Until a test sets one the service
+   * answers `QUIET_ADS`, so a page comes to its dashboard at once, without a test interstitial in the way.
+   */
   answer(settings: Record<string, unknown>): void;
 }
+/** A zero splash and interstitials switched off: what the service answers unless a test says otherwise. */
+export const QUIET_ADS = { isEnabled: false, splashDelayMin: 0, splashDelayMax: 0 };
 /** The host of the configured service address. */
 export const BUILDER_SERVICE_HOST = 'service.brisko.app';
 
@@ -90,7 +95,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   builderService: [
     async ({ context }, use) => {
       const requests: string[] = [];
-      let body = '{}';
+      let body = JSON.stringify(QUIET_ADS);
       await context.route(
         (url) => url.hostname === BUILDER_SERVICE_HOST,
         async (route) => {

@@ -1,0 +1,5 @@
+export interface FeedRefreshControlProps {
+  readonly refreshing: boolean;
+  readonly onRefresh: () => void;
+  readonly color: string;
+}

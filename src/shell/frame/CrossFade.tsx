@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { useToggleProgress } from './useToggleProgress';
@@ -11,12 +11,16 @@ export interface CrossFadeProps {
 }
 
 /**
- * Fades between two views that both stay mounted, so the first keeps its
- * scroll position while the second is shown. The hidden one takes no taps and
- * is hidden from screen readers.
+ * Fades between two views that both stay mounted once shown, so the first
+ * keeps its scroll position while the second is shown. The second is built the
+ * first time it is shown: until then the screen neither lays it out nor fetches
+ * what it draws with (a font no other text uses, for one). The hidden one takes
+ * no taps and is hidden from screen readers.
  */
 export function CrossFade({ showSecond, first, second, durationMs }: CrossFadeProps) {
   const progress = useToggleProgress(showSecond, durationMs, Easing.linear);
+  const [secondShown, setSecondShown] = useState(showSecond);
+  if (showSecond && !secondShown) setSecondShown(true);
   const firstOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (
     <View style={styles.container}>
@@ -24,7 +28,7 @@ export function CrossFade({ showSecond, first, second, durationMs }: CrossFadePr
         {first}
       </Layer>
       <Layer testID="cross-fade-second" opacity={progress} visible={showSecond}>
-        {second}
+        {secondShown || showSecond ? second : null}
       </Layer>
     </View>
   );

@@ -99,7 +99,22 @@ describe('frame scaffold', () => {
     const { runtime } = makeRuntime();
     const activity: ActivityConfig = { ...websiteOf(runtime), navigationMode };
     renderInStack(runtime, [['/screen', () => <ActivityFrame activity={activity} content={<View />} />]]);
+    const menu = screen.queryByRole('button', { name: 'Open navigation menu' });
+    if (menu) fireEvent.press(menu);
     expect(screen.queryAllByLabelText('Navigation menu', { includeHiddenElements: true })).toHaveLength(drawers);
+  });
+
+  it('builds the drawer panel when the drawer first opens and keeps it once closed', () => {
+    const { runtime } = makeRuntime();
+    const activity: ActivityConfig = { ...websiteOf(runtime), navigationMode: 'drawer' };
+    renderInStack(runtime, [['/screen', () => <ActivityFrame activity={activity} content={<View />} />]]);
+    const panels = () => screen.queryAllByLabelText('Navigation menu', { includeHiddenElements: true });
+    expect(panels()).toHaveLength(0);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
+    expect(panels()).toHaveLength(1);
+    fireEvent.press(screen.getByLabelText('Close navigation menu'));
+    expect(panels()).toHaveLength(1);
   });
 
   it('lets an open drawer take the first back action; the next one leaves the screen', () => {

@@ -66,6 +66,10 @@ function DrawerSlot({ enabled, children }: { enabled: boolean; children: ReactNo
 
 function WithDrawer({ children }: { children: ReactNode }) {
   const [open, setOpen] = useState(false);
+  // The panel is built when the drawer first opens (or a swipe starts to open it), then kept: the first
+  // screen does not lay out, or fetch the pictures and fonts of, a drawer nobody has opened yet.
+  const [built, setBuilt] = useState(false);
+  if (open && !built) setBuilt(true);
   const control = useMemo<DrawerControl>(
     () => ({ openDrawer: () => setOpen(true), closeDrawer: () => setOpen(false) }),
     [],
@@ -78,7 +82,8 @@ function WithDrawer({ children }: { children: ReactNode }) {
         open={open}
         onOpen={control.openDrawer}
         onClose={control.closeDrawer}
-        renderDrawerContent={() => <DrawerPanel open={open} />}
+        onGestureStart={() => setBuilt(true)}
+        renderDrawerContent={() => (built || open ? <DrawerPanel open={open} /> : null)}
         overlayAccessibilityLabel="Close navigation menu"
       >
         {children}

@@ -70,6 +70,28 @@ test('the rate dialog appears over the dashboard two days after the first start,
   );
 });
 
+test('the browser’s back dismisses the rate dialog like "MAYBE LATER" and the dashboard stays', async ({
+  page,
+  builderService,
+}) => {
+  builderService.answer({ splashDelayMin: 300, splashDelayMax: 300 });
+  await storeBeforeLoad(page, { rateApp_minimumDate: { t: 'int', v: Date.now() - 60_000 } });
+  await page.goto('/');
+  const dialog = page.getByRole('alert', { name: 'Rate app' });
+  await expect(dialog).toBeVisible();
+  // A browser lets a page keep a history entry only after the user did something in it.
+  await page.keyboard.press('Shift');
+  const before = Date.now();
+
+  await page.goBack();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByTestId('tile-grid').getByRole('button', { name: 'Daily Verse' })).toBeVisible();
+  await expect.poll(async () => ((await stored(page, 'rateApp_minimumDate')) as { v: number }).v).toBeGreaterThanOrEqual(
+    before + DAY_MS,
+  );
+  expect(await stored(page, 'rateApp_doNotOpenAgain')).toEqual({ t: 'bool', v: false });
+});
+
 test('on a first start the rate state is stored and no dialog appears', async ({ page, builderService }) => {
   builderService.answer({ splashDelayMin: 300, splashDelayMax: 300 });
   const before = Date.now();

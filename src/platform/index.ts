@@ -44,7 +44,7 @@ function createViews(dialogViews: DialogViews): PlatformViews {
 /** Builds the bindings of this device (or browser), each holding its own state. Called once, by the entry point. */
 export function createDevicePlatform(): DevicePlatform {
   const hostBack = createHostBack();
-  const dialogs = createModalDialogs();
+  const dialogs = createModalDialogs(hostBack.hardwareBack);
   return {
     clock,
     timers: createTimers(),

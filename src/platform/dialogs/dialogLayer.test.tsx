@@ -68,6 +68,25 @@ describe('dialog layer', () => {
     expect(screen.getByText('Rate app')).toBeTruthy();
   });
 
+  it.each([
+    { kind: 'a dialog', dismissable: true, choices: ['dismissed'] },
+    { kind: 'a dialog that cannot be dismissed', dismissable: false, choices: [] },
+  ])('takes the back press for $kind while it is open', async ({ dismissable, choices }) => {
+    const handlers: (() => boolean)[] = [];
+    const host = new ModalDialogHost((handler) => {
+      handlers.push(handler);
+      return () => handlers.splice(handlers.indexOf(handler), 1);
+    });
+    render(<DialogLayer host={host} />);
+    const seen: DialogChoice[] = [];
+    act(() => void host.show({ ...dialog, dismissable }, async (c) => void seen.push(c)));
+    let taken = false;
+    await act(async () => void (taken = handlers.at(-1)!()));
+    expect(taken).toBe(true);
+    expect(seen).toEqual(choices);
+    if (dismissable) expect(handlers).toEqual([]);
+  });
+
   it('closes even when handling the choice fails', async () => {
     const host = new ModalDialogHost();
     render(<DialogLayer host={host} />);

@@ -4,6 +4,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { HardwareBack } from '../hardwareBack/types';
 import type { AlertDialog, DialogChoice, DialogHost, DialogViews } from './types';
 
 interface OpenDialog {
@@ -16,12 +17,16 @@ interface OpenDialog {
 
 /**
  * Keeps the open dialogs for `DialogLayer`, which draws them. One per process; the root view mounts the layer once,
- * beside the navigator, so a dialog stays over every screen until it is answered.
+ * beside the navigator, so a dialog stays over every screen until it is answered. While one is open it also takes the
+ * back presses the app hears (the browser's back button in the preview; on a phone the Modal gets the press first).
  */
 export class ModalDialogHost implements DialogHost {
   private dialogs: readonly OpenDialog[] = [];
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
+  private releaseBack: (() => void) | undefined;
+
+  constructor(private readonly hardwareBack?: HardwareBack) {}
 
   show(dialog: AlertDialog, onChoice: (choice: DialogChoice) => Promise<void>): Promise<DialogChoice> {
     return new Promise((resolve) => {
@@ -53,13 +58,29 @@ export class ModalDialogHost implements DialogHost {
 
   private update(next: readonly OpenDialog[]): void {
     this.dialogs = next;
+    if (next.length > 0 && this.releaseBack === undefined && this.hardwareBack) {
+      this.releaseBack = this.hardwareBack(() => this.backPressed());
+    } else if (next.length === 0 && this.releaseBack) {
+      this.releaseBack();
+      this.releaseBack = undefined;
+    }
     this.listeners.forEach((l) => l());
+  }
+
+  /** Back dismisses the top dialog; one that cannot be dismissed keeps the press, so the screen below stays. */
+  private backPressed(): boolean {
+    const top = this.dialogs.at(-1);
+    if (top && top.dialog.dismissable !== false) top.choose('dismissed');
+    return top !== undefined;
   }
 }
 
 /** The device's dialog host and the layer that draws its dialogs. */
-export function createModalDialogs(): { readonly host: DialogHost; readonly views: DialogViews } {
-  const host = new ModalDialogHost();
+export function createModalDialogs(hardwareBack: HardwareBack): {
+  readonly host: DialogHost;
+  readonly views: DialogViews;
+} {
+  const host = new ModalDialogHost(hardwareBack);
   return { host, views: { DialogLayer: () => <DialogLayer host={host} /> } };
 }
 

@@ -14,7 +14,7 @@ const drawerEntries = [
   'About',
 ];
 
-/** Opens the drawer on the home dashboard, with interstitials switched off by the builder service (not the subject here). */
+/** Opens the drawer on the home dashboard; the builder service switches interstitials off (not the subject here). */
 async function openDrawer(page: Page, builderService: BuilderService) {
   builderService.answer({ isEnabled: false });
   await page.goto('/');
@@ -24,7 +24,7 @@ async function openDrawer(page: Page, builderService: BuilderService) {
   return menu;
 }
 
-test('the drawer opens from the dashboard; an entry opens its activity above it; back returns with the drawer closed', async ({
+test('an entry of the drawer opens its activity above the dashboard; back returns with the drawer closed', async ({
   page,
   builderService,
 }) => {
@@ -71,7 +71,10 @@ test('About shows the version line and the name with its quotes; its terms page 
   await expect(pageBar.getByRole('button', { name: 'Back' })).toBeVisible();
 });
 
-test('Contact Developer hands the mail address to the system and the About screen stays', async ({ page, builderService }) => {
+test('Contact Developer hands the mail address to the system and the About screen stays', async ({
+  page,
+  builderService,
+}) => {
   const menu = await openDrawer(page, builderService);
   await menu.getByRole('button', { name: 'About' }).click();
   await page.getByRole('link', { name: 'Contact Developer' }).click();

@@ -8,7 +8,12 @@ describe('push launch addresses in the native projects', () => {
     const manifest = {
       manifest: {
         $: { 'xmlns:android': 'http://schemas.android.com/apk/res/android' },
-        application: [{ $: { 'android:name': '.MainApplication' }, 'meta-data': [{ $: { 'android:name': 'other', 'android:value': 'x' } }] }],
+        application: [
+          {
+            $: { 'android:name': '.MainApplication' },
+            'meta-data': [{ $: { 'android:name': 'other', 'android:value': 'x' } }],
+          },
+        ],
       },
     };
     suppressPushLaunchUrlsAndroid(suppressPushLaunchUrlsAndroid(manifest));

@@ -1,6 +1,8 @@
 import type { OpenedNotificationHandler, PushService } from './types';
 
-export type PushServiceCall = { readonly kind: 'initialize'; readonly appId: string } | { readonly kind: 'setOpenedHandler' };
+export type PushServiceCall =
+  | { readonly kind: 'initialize'; readonly appId: string }
+  | { readonly kind: 'setOpenedHandler' };
 
 /** Records the registration and delivers openings on command, as the service would. */
 export class FakePushService implements PushService {

@@ -3,7 +3,7 @@ import { OneSignal, type NotificationClickEvent } from 'react-native-onesignal';
 
 import type { OpenedNotificationHandler, PushService } from './types';
 
-/** The push service on OneSignal's SDK. Launch addresses are not opened by the SDK (our config plugin turns that off). */
+/** The push service on OneSignal's SDK. The SDK opens no launch address itself: our config plugin turns that off. */
 export function createPushService(): PushService {
   let installed: ((event: NotificationClickEvent) => void) | undefined;
   return {

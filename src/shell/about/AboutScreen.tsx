@@ -7,12 +7,14 @@ import { useRuntime } from '../../runtime/RuntimeProvider';
 import { ActivityFrame } from '../frame/ActivityFrame';
 import { textStyleOf } from '../frame/textStyle';
 
-export const DEVELOPER_PAGE_LABEL = "DEVELOPER'S PAGE (AD)";
-export const TERMS_LABEL = 'Terms & Conditions';
-export const CONTACT_LABEL = 'Contact Developer';
+const PRESS_COLOR = 'rgba(255, 255, 255, 0.12)';
+
+const DEVELOPER_PAGE_LABEL = "DEVELOPER'S PAGE (AD)";
+const TERMS_LABEL = 'Terms & Conditions';
+const CONTACT_LABEL = 'Contact Developer';
 
 /** The version line: the builder's version first, the app's second. */
-export function versionLine(builderVersion: string, appVersion: string): string {
+function versionLine(builderVersion: string, appVersion: string): string {
   return `VERSION ${builderVersion} / ${appVersion}`;
 }
 
@@ -24,6 +26,7 @@ export function AboutScreen({ activity }: { activity: AboutConfig }) {
 function AboutBody({ activity }: { activity: AboutConfig }) {
   const runtime = useRuntime();
   const { config, linkRouter, navigator } = runtime;
+  const press = runtime.platform.pressFeedback;
   const theme = activityThemeOf(activity.theme, config.theme);
   const texts = theme.textThemes[0];
   const onSurface = cssColor(texts.bodyText2.color);
@@ -51,7 +54,12 @@ function AboutBody({ activity }: { activity: AboutConfig }) {
         accessibilityRole="button"
         accessibilityLabel={DEVELOPER_PAGE_LABEL}
         onPress={() => launch(activity.storePageUrl)}
-        style={({ pressed }) => [styles.outlined, { borderColor: onSurface }, pressed ? styles.pressed : null]}
+        android_ripple={press.ripple ? { color: PRESS_COLOR } : undefined}
+        style={({ pressed }) => [
+          styles.outlined,
+          { borderColor: onSurface },
+          pressed && press.veil ? styles.pressed : null,
+        ]}
       >
         <Text style={textStyleOf(texts.button)}>{DEVELOPER_PAGE_LABEL}</Text>
       </Pressable>
@@ -83,6 +91,6 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   text: { paddingHorizontal: 16 },
   outlined: { borderWidth: 1, paddingHorizontal: 40, paddingVertical: 20 },
-  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
+  pressed: { backgroundColor: PRESS_COLOR },
   underlined: { textDecorationLine: 'underline' },
 });

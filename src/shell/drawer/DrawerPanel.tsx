@@ -12,6 +12,7 @@ import { PushStyles } from '../navigationCoordinator';
 import { ABOUT_ROUTE } from '../routes';
 
 const HEADER_HEIGHT = 160;
+const PRESS_COLOR = 'rgba(255, 255, 255, 0.12)';
 const ABOUT_GLYPH: IconGlyph = {
   codePoint: INFO_OUTLINE,
   fontFamily: 'MaterialIcons',
@@ -66,7 +67,11 @@ function Header({ drawer, theme }: { drawer: DrawerConfig; theme: Theme }) {
       testID="drawer-header"
       style={[
         styles.header,
-        { height: HEADER_HEIGHT + insets.top, paddingTop: 16 + insets.top, backgroundColor: cssColor(theme.colorScheme.accent) },
+        {
+          height: HEADER_HEIGHT + insets.top,
+          paddingTop: 16 + insets.top,
+          backgroundColor: cssColor(theme.colorScheme.accent),
+        },
       ]}
     >
       {picture !== undefined ? (
@@ -114,12 +119,14 @@ function EntryRow({
   onPress: () => void;
 }) {
   const icon = theme.iconStyles[0];
+  const press = useRuntime().platform.pressFeedback;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={onPress}
-      style={({ pressed }) => [styles.entry, pressed ? styles.pressed : null]}
+      android_ripple={press.ripple ? { color: PRESS_COLOR } : undefined}
+      style={({ pressed }) => [styles.entry, pressed && press.veil ? styles.pressed : null]}
     >
       <View style={[styles.leading, { minWidth: icon.size + 5, opacity: icon.opacity }]}>
         <GlyphIcon glyph={glyph} size={icon.size} color={cssColor(icon.color)} />
@@ -151,7 +158,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   entry: { minHeight: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
+  pressed: { backgroundColor: PRESS_COLOR },
   leading: { alignItems: 'flex-start', justifyContent: 'center', marginRight: 16 },
   title: { flex: 1 },
   divider: { justifyContent: 'center' },

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Animated, Easing, I18nManager, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { cssColor } from '../../config/color';
@@ -34,6 +35,10 @@ export function SearchBar({ holder, status, top }: SearchBarProps) {
   const width = progress.interpolate({ inputRange: [0, 1], outputRange: [0, screenWidth] });
   const results = SearchResultsScope.useHolder();
   const { query } = SearchResultsScope.useHolderState();
+  // The field is built when the bar first opens, then kept: until then the screen does not lay it out,
+  // nor fetch the font it is drawn in. Built by the opening, it takes the focus the opening asked for.
+  const [fieldBuilt, setFieldBuilt] = useState(open);
+  if (open && !fieldBuilt) setFieldBuilt(true);
 
   const text = theme.textThemes[2].subtitle1;
   return (
@@ -61,18 +66,23 @@ export function SearchBar({ holder, status, top }: SearchBarProps) {
               }}
             />
           </View>
-          <TextInput
-            ref={status.focus}
-            style={[styles.field, textStyleOf(text)]}
-            value={query}
-            onChangeText={(changed) => results.query(changed)}
-            placeholder="Search"
-            placeholderTextColor="rgba(0, 0, 0, 0.45)"
-            accessibilityLabel="Search field"
-            returnKeyType="search"
-            autoCorrect={false}
-            underlineColorAndroid="transparent"
-          />
+          {fieldBuilt || open ? (
+            <TextInput
+              ref={status.focus}
+              autoFocus
+              style={[styles.field, textStyleOf(text)]}
+              value={query}
+              onChangeText={(changed) => results.query(changed)}
+              placeholder="Search"
+              placeholderTextColor="rgba(0, 0, 0, 0.45)"
+              accessibilityLabel="Search field"
+              returnKeyType="search"
+              autoCorrect={false}
+              underlineColorAndroid="transparent"
+            />
+          ) : (
+            <View style={styles.fieldSpace} />
+          )}
           <IconButton
             icon="search"
             label="Submit search"
@@ -105,4 +115,5 @@ const styles = StyleSheet.create({
   mirrored: { transform: [{ scaleX: -1 }] },
   // The caret marks the focus; the browser's focus ring would draw a box inside the bar.
   field: { flex: 1, height: TOOLBAR_HEIGHT, paddingHorizontal: 8, outlineWidth: 0, outlineColor: 'transparent' },
+  fieldSpace: { flex: 1 },
 });

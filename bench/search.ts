@@ -10,6 +10,7 @@ import Fuse from 'fuse.js';
 import Fuse3 from 'fuse3';
 
 import type { ActivityConfig } from '../src/config/types';
+import { createKeyMatcher, prepareKey } from '../src/services/search/bitap';
 import { searchActivities } from '../src/services/search/searchActivities';
 
 type Search = (activities: readonly ActivityConfig[], query: string) => ActivityConfig[];
@@ -134,6 +135,20 @@ const knownDifference = (query: string) => query.length === 32 || (query.length 
 
 const sameSet = (a: readonly ActivityConfig[], b: readonly ActivityConfig[]) =>
   a.length === b.length && a.every((activity) => b.includes(activity));
+/**
+ * Whether fuse.js 3.6.1 scores some key of the list otherwise than ours does, which is what reorders its results:
+ * it can report a later, worse candidate of a key instead of the key's best.
+ */
+function scoresDiffer(list: readonly ActivityConfig[], query: string): boolean {
+  const keys = [...new Set(list.filter((a) => a.keywords.length > 0).map((a) => a.keywords.join(' ')))];
+  const match = createKeyMatcher(query);
+  const theirs = new Fuse3(keys, { ...matcherSettings, includeScore: true }).search(query) as unknown as {
+    item: number;
+    score: number;
+  }[];
+  return theirs.some(({ item, score }) => match(prepareKey(keys[item])) !== score);
+}
+
 const sameOrder = (a: readonly ActivityConfig[], b: readonly ActivityConfig[]) =>
   a.length === b.length && a.every((activity, i) => b[i] === activity);
 
@@ -146,6 +161,7 @@ function run(size: number, sessions: number, template: ActivityConfig) {
   let setsAlike = 0;
   let ordersAlike = 0;
   let setsOtherwise = 0;
+  let ordersOtherwise = 0;
   let found = 0;
 
   // A few sessions first, unmeasured, so that every contender is compiled before the clock runs.
@@ -166,6 +182,7 @@ function run(size: number, sessions: number, template: ActivityConfig) {
       if (sameSet(results[0], results[1])) setsAlike += 1;
       else if (!knownDifference(query)) setsOtherwise += 1;
       if (sameOrder(results[0], results[1])) ordersAlike += 1;
+      else if (sameSet(results[0], results[1]) && !scoresDiffer(list, query)) ordersOtherwise += 1;
     }
   }
 
@@ -173,7 +190,7 @@ function run(size: number, sessions: number, template: ActivityConfig) {
     const sorted = [...times[i]].sort((a, b) => a - b);
     return { name, median: quantile(sorted, 0.5), p99: quantile(sorted, 0.99) };
   });
-  return { size, keystrokes, rows, setsAlike, ordersAlike, setsOtherwise, found };
+  return { size, keystrokes, rows, setsAlike, ordersAlike, setsOtherwise, ordersOtherwise, found };
 }
 
 const us = (ms: number) => `${(ms * 1000).toFixed(1)} µs`.padStart(11);
@@ -201,7 +218,7 @@ function main() {
     [100, 100],
     [1000, 25],
   ] as const) {
-    const { keystrokes, rows, setsAlike, ordersAlike, setsOtherwise, found } = run(size, sessions, template);
+    const { keystrokes, rows, setsAlike, ordersAlike, setsOtherwise, ordersOtherwise, found } = run(size, sessions, template);
     console.log(`${size} activities, ${keystrokes} keystrokes, ${(found / keystrokes).toFixed(1)} results per keystroke on average`);
     console.log(`  ${'matcher'.padEnd(16)}${'median'.padStart(11)}${'p99'.padStart(11)}   ours / it (median, p99)`);
     for (const { name, median, p99 } of rows) {
@@ -212,11 +229,11 @@ function main() {
       `  results alike with fuse.js 3.6.1: same activities ${setsAlike}/${keystrokes}, same order ${ordersAlike}/${keystrokes}` +
         ';\n  the other keystrokes are 32-character queries, which 3.6.1 matches on 31 characters, and long queries with an' +
         ` empty piece, which 3.6.1 finds in every key; other differences: ${setsOtherwise}.` +
-        '\n  The order differs where 3.6.1 reports a later, worse candidate of a key rather than its best.\n',
+        `\n  The order differs where 3.6.1 reports a later, worse candidate of a key rather than its best; otherwise: ${ordersOtherwise}.\n`,
     );
     if (size === 1000) {
       const [ours, old] = rows;
-      met = ours.median <= old.median / 2 && ours.p99 <= old.p99 / 2 && setsOtherwise === 0;
+      met = ours.median <= old.median / 2 && ours.p99 <= old.p99 / 2 && setsOtherwise === 0 && ordersOtherwise === 0;
       console.log(
         `Target at 1,000 activities (median and p99 at most half of fuse.js 3.6.1's, no unexplained difference in what is found): ${met ? 'met' : 'NOT met'}`,
       );

@@ -89,7 +89,10 @@ jest.mock('react-native-onesignal', () => {
       initialize: jest.fn(),
       Notifications: {
         addEventListener: jest.fn((event, f) => (handlers[event] ??= []).push(f)),
-        removeEventListener: jest.fn(),
+        removeEventListener: jest.fn((event, f) => {
+          const list = handlers[event] ?? [];
+          if (list.includes(f)) list.splice(list.indexOf(f), 1);
+        }),
         requestPermission: jest.fn(async () => true),
       },
       __fire: (event, payload) => (handlers[event] ?? []).forEach((f) => f(payload)),

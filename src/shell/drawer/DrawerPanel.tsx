@@ -6,7 +6,7 @@ import type { ActivityConfig, DrawerConfig, DrawerDivider, IconGlyph, Theme } fr
 import { useRuntime } from '../../runtime/RuntimeProvider';
 import { useDrawerControl } from '../frame/DrawerControl';
 import { GlyphIcon } from '../frame/GlyphIcon';
-import { INFO_OUTLINE } from '../frame/materialIcons';
+import { INFO_OUTLINE, MATERIAL_ICONS } from '../frame/materialIcons';
 import { textStyleOf } from '../frame/textStyle';
 import { PushStyles } from '../navigationCoordinator';
 import { ABOUT_ROUTE } from '../routes';
@@ -15,7 +15,7 @@ const HEADER_HEIGHT = 160;
 const PRESS_COLOR = 'rgba(255, 255, 255, 0.12)';
 const ABOUT_GLYPH: IconGlyph = {
   codePoint: INFO_OUTLINE,
-  fontFamily: 'MaterialIcons',
+  fontFamily: MATERIAL_ICONS,
   fontPackage: undefined,
   matchTextDirection: false,
 };

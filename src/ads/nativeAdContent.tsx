@@ -4,11 +4,9 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { NativeAdCardSlot } from '../config/types';
 import { usePlatformViews } from '../runtime/PlatformViewsProvider';
 import { useRuntime } from '../runtime/RuntimeProvider';
-import { NativeAdCardContent } from './native/nativeAdCardContent';
+import type { NativeAdCardContent } from './native/nativeAdCardContent';
 import { NativeAdCards } from './native/nativeAdCards';
 import { nativeAdOptions } from './native/nativeAdOptions';
-
-export { NativeAdCardContent };
 
 const NativeAdCardsContext = createContext<NativeAdCards | null>(null);
 

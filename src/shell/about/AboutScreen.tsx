@@ -1,10 +1,10 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { cssColor } from '../../config/color';
-import { activityThemeOf } from '../../config/theme';
 import type { AboutConfig, Theme } from '../../config/types';
 import { useRuntime } from '../../runtime/RuntimeProvider';
 import { ActivityFrame } from '../frame/ActivityFrame';
+import { useActivityTheme } from '../frame/ActivityThemeContext';
 import { textStyleOf } from '../frame/textStyle';
 
 const PRESS_COLOR = 'rgba(255, 255, 255, 0.12)';
@@ -27,7 +27,7 @@ function AboutBody({ activity }: { activity: AboutConfig }) {
   const runtime = useRuntime();
   const { config, linkRouter, navigator } = runtime;
   const press = runtime.platform.pressFeedback;
-  const theme = activityThemeOf(activity.theme, config.theme);
+  const theme = useActivityTheme();
   const texts = theme.textThemes[0];
   const onSurface = cssColor(texts.bodyText2.color);
 

@@ -17,6 +17,12 @@ const sitePages: Record<string, string> = {
   '/three/': '<h1>Page three</h1>',
 };
 
+const FEED_PATH = '/feeds/verse-of-the-day.xml';
+const feed = `<?xml version="1.0" encoding="UTF-8"?>
+<rss version="2.0"><channel><title>Verse of the Day</title><link>${SITE}/</link><description>Daily</description>
+<item><title>Morning verse</title><link>${SITE}/two/</link><description>Read it</description>
+<pubDate>Wed, 30 Dec 2026 06:00:00 +0000</pubDate></item></channel></rss>`;
+
 function isPreviewFile(pathname: string): boolean {
   return pathname.startsWith('/_expo/') || pathname.startsWith('/assets/') || /\.[a-z0-9]+$/i.test(pathname);
 }
@@ -26,6 +32,7 @@ async function serveSite(page: Page, previewUrl: string, failing: string[] = [])
   await page.route(`${SITE}/**`, async (route: Route) => {
     const url = new URL(route.request().url());
     if (failing.includes(url.pathname)) return route.abort('internetdisconnected');
+    if (url.pathname === FEED_PATH) return route.fulfill({ contentType: 'application/rss+xml', body: feed });
     if (url.pathname === '/app/') {
       return route.fulfill({ response: await route.fetch({ url: previewUrl }) });
     }
@@ -145,4 +152,25 @@ test('a reload starts afresh at the splash, and back from the dashboard never re
   await page.getByTestId('tile-grid').click({ position: { x: 5, y: 5 } });
   await page.goBack();
   await expect.poll(() => page.url()).toBe('about:blank');
+});
+
+test("a feed item's link opens in the in-app browser page, with Share, links loading in place, back closing it", async ({
+  page,
+  previewUrl,
+  builderService,
+}) => {
+  await openApp(page, previewUrl, builderService);
+  await openQuillmere(page);
+  await (await webPage(page)).getByRole('link', { name: 'Open the feed' }).click();
+  await page.getByRole('button', { name: 'Morning verse' }).click();
+
+  const names = await topBar(page).getByRole('button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+  expect(names).toEqual(['Back', 'Share', 'Search', 'About']);
+  await expect(await heading(page)).toHaveText('Page two');
+  await (await webPage(page)).getByRole('link', { name: 'Next' }).click();
+  await expect(await heading(page)).toHaveText('Page three');
+
+  await topBar(page).getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('button', { name: 'Morning verse' })).toBeInViewport();
+  await expect(topBar(page).getByText('Verse of the Day')).toBeVisible();
 });

@@ -61,14 +61,20 @@ jest.mock('react-native-google-mobile-ads', () => {
     };
   };
   const InterstitialAd = {
-    createForAdRequest: jest.fn(() => ({ ...listeners(), load: jest.fn(), show: jest.fn(async () => {}), loaded: false })),
+    createForAdRequest: jest.fn(() => ({
+      ...listeners(),
+      load: jest.fn(),
+      show: jest.fn(async () => {}),
+      destroy: jest.fn(),
+      loaded: false,
+    })),
   };
   const mobileAds = () => ({ initialize: jest.fn(async () => []), setRequestConfiguration: jest.fn(async () => {}) });
   return {
     __esModule: true,
     default: mobileAds,
     InterstitialAd,
-    AdEventType: { LOADED: 'loaded', ERROR: 'error', OPENED: 'opened', CLICKED: 'clicked', CLOSED: 'closed', PAID: 'paid' },
+    AdEventType: { LOADED: 'loaded', ERROR: 'error', OPENED: 'opened', CLICKED: 'clicked', CLOSED: 'closed', PAID: 'paid', IMPRESSION: 'impression' },
     BannerAd: (props) => React.createElement(View, { ...props, testID: 'admob-banner' }),
     BannerAdSize: { BANNER: 'BANNER' },
     NativeAd: { createForAdRequest: jest.fn(() => Promise.reject(new Error('no native ad under jest'))) },

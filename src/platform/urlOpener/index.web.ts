@@ -12,13 +12,16 @@ declare global {
 
 const handedToBrowser = /^(mailto|tel|sms):/i;
 const webAddress = /^https?:\/\//i;
-const storeLink = /^market:\/\/details\?(.*)$/i;
+const storeLink = /^market:\/\/(details|search)\?(.*)$/i;
 
 /** The address the browser is given for `url`, or undefined when a browser cannot open it. */
 export function browserAddressOf(url: string): string | undefined {
   if (webAddress.test(url) || handedToBrowser.test(url)) return url;
   const store = storeLink.exec(url);
-  if (store) return `https://play.google.com/store/apps/details?${store[1]}`;
+  if (store) {
+    const page = store[1]!.toLowerCase() === 'details' ? 'apps/details' : 'search';
+    return `https://play.google.com/store/${page}?${store[2]}`;
+  }
   return undefined;
 }
 

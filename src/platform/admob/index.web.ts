@@ -68,6 +68,8 @@ class TestInterstitial implements AdMobInterstitialHandle {
     });
     overlay.append(title, note, close);
     document.body.appendChild(overlay);
+    // Keyboard users land on the one way out, as they would on a modal dialog.
+    close.focus();
     this.overlay = overlay;
     this.callbacks?.onImpression();
   }

@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { RefreshControl, Text } from 'react-native';
 
 import { makeRuntime } from '../../../test/makeRuntime';
 import { renderInStack } from '../../../test/renderInStack';
@@ -51,6 +51,7 @@ function showFeed(details: FeedConfig['cardDetails'] = ['date']) {
     renderInStack(runtime, [
       [feed.route, () => <FeedScreen activity={feed} loadReader={async () => parseFeedText} />],
       [PAGE_ROUTE, () => <Page />],
+      ['/home', () => <Text>Home screen</Text>],
     ]);
   const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
   return { runtime, platform, feed, navigations, answer, offline, render, pull };
@@ -190,5 +191,20 @@ it('an Atom feed without entries shows an empty list that can still be refreshed
   expect(screen.queryAllByTestId('feed-card')).toEqual([]);
   pull();
   await settle();
+  expect(platform.http.requests).toEqual([feed.feedUrl, feed.feedUrl]);
+});
+
+it('opened again, the feed starts afresh: progress indicator, a new download, nothing kept', async () => {
+  const { runtime, platform, feed, answer, render } = showFeed();
+  answer(rss(first));
+  render();
+  await settle();
+  act(() => runtime.navigator.replaceAll('/home'));
+  answer('<html><body>maintenance</body></html>');
+  act(() => runtime.navigator.push(feed.route));
+  expect(screen.getByTestId('feed-progress')).toBeOnTheScreen();
+  await settle();
+  // A fresh screen has no earlier RSS items to fall back on: the page is the generic error.
+  expect(within(screen.getByTestId('feed-error')).getByText('Error')).toBeOnTheScreen();
   expect(platform.http.requests).toEqual([feed.feedUrl, feed.feedUrl]);
 });

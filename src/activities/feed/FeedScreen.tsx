@@ -34,8 +34,9 @@ export function FeedScreen({ activity, loadReader = loadFeedReader }: FeedScreen
     return new FeedLoader(new FeedRepository(activity, platform.http, debug, loadReader), debug);
   });
   useEffect(() => {
+    loader.retain();
     void loader.load();
-    return () => loader.close();
+    return () => loader.release();
   }, [loader]);
   return <ActivityFrame activity={activity} content={<FeedBody activity={activity} loader={loader} />} />;
 }

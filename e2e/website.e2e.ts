@@ -154,7 +154,7 @@ test('a reload starts afresh at the splash, and back from the dashboard never re
   await expect.poll(() => page.url()).toBe('about:blank');
 });
 
-test("a feed item's link opens in the in-app browser page, with Share, links loading in place, back closing it", async ({
+test("the browser's back closes the feed's search bar; a feed item's link opens in the in-app browser page with Share", async ({
   page,
   previewUrl,
   builderService,
@@ -162,6 +162,17 @@ test("a feed item's link opens in the in-app browser page, with Share, links loa
   await openApp(page, previewUrl, builderService);
   await openQuillmere(page);
   await (await webPage(page)).getByRole('link', { name: 'Open the feed' }).click();
+
+  // The browser's back closes an open search bar first; the feed stays.
+  await topBar(page).getByRole('button', { name: 'Search' }).click();
+  const field = topBar(page).getByLabel('Search field');
+  await expect(field).toBeFocused();
+  await field.fill('verse');
+  await page.goBack();
+  await expect(field).not.toBeFocused();
+  await expect(field).toHaveValue('');
+  await expect(topBar(page).getByText('Verse of the Day')).toBeVisible();
+
   await page.getByRole('button', { name: 'Morning verse' }).click();
 
   const names = await topBar(page).getByRole('button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));

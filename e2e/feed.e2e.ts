@@ -124,17 +124,18 @@ test('a card whose link is not a web address opens nothing', async ({ page }) =>
 });
 
 test('the feed reader is fetched when the feed screen first needs it, not at start', async ({ page }) => {
-  const scripts: string[] = [];
-  page.on('request', (request) => {
-    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  // The HTML parser's error codes are string literals that minification keeps: they mark the reader's script.
+  const readerScripts: string[] = [];
+  page.on('response', async (response) => {
+    if (response.request().resourceType() !== 'script') return;
+    if ((await response.text()).includes('eof-in-tag')) readerScripts.push(new URL(response.url()).pathname);
   });
   const server = await serveFeed(page);
   server.answerWith(THREE);
   await page.goto('/');
   await expect(page.getByTestId('tile-grid')).toBeVisible();
-  const atStart = [...scripts];
+  expect(readerScripts).toEqual([]);
   await openFeed(page);
   await expect(cards(page)).toHaveCount(3);
-  expect(atStart).toHaveLength(1);
-  expect(scripts.filter((s) => !atStart.includes(s))).toHaveLength(1);
+  expect(readerScripts).toHaveLength(1);
 });

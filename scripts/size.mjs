@@ -1,9 +1,11 @@
 // `npm run size`: the web export's JavaScript size, raw and gzip, and what it is made of by package.
 //
-//   node scripts/size.mjs [export-folder] [--top N]
+//   node scripts/size.mjs [export-folder] [--top N] [--all]
 //
 // Without a folder it exports the web preview (with source maps) into a fresh temporary folder first.
-// The breakdown reads the export's source maps: every byte of a bundle is charged to the source file
+// It lists every script, marks those the page loads at start (named in index.html; the others are fetched
+// when a screen first needs them) and gives the totals of both. The breakdown, of the start scripts (with
+// --all: of every script), reads the export's source maps: every byte of a bundle is charged to the source file
 // the map names for it, and source files are grouped by package (node_modules/<name> or
 // node_modules/@scope/<name>; everything else is "(app)", Metro's own prelude "(runtime)"). The gzip
 // column compresses each package's own bytes alone, so the column sums to more than the bundle's gzip.
@@ -20,9 +22,10 @@ const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 const gzipSize = (bytes) => gzipSync(bytes, { level: 9 }).length;
 
 function parseArgs(argv) {
-  const args = { folder: undefined, top: 25 };
+  const args = { folder: undefined, top: 25, all: false };
   for (let i = 0; i < argv.length; i += 1) {
     if (argv[i] === '--top') args.top = Number(argv[++i]);
+    else if (argv[i] === '--all') args.all = true;
     else if (argv[i].startsWith('-')) throw new Error(`unknown option ${argv[i]}`);
     else args.folder = argv[i];
   }
@@ -133,19 +136,29 @@ function packageOf(source) {
 
 // ---------------------------------------------------------------------------------------------------
 
+/** The scripts index.html loads, as paths relative to the folder. */
+function startScripts(folder) {
+  const html = readFileSync(path.join(folder, 'index.html'), 'utf8');
+  return new Set([...html.matchAll(/<script[^>]*\bsrc="\/?([^"]+)"/g)].map((m) => path.normalize(m[1])));
+}
+
 function main() {
   const args = parseArgs(process.argv.slice(2));
   const folder = args.folder ?? exportWeb();
-  const bundles = bundlesOf(folder);
-  let raw = 0;
-  let gzip = 0;
+  const atStart = startScripts(folder);
+  const totals = { start: { raw: 0, gzip: 0 }, later: { raw: 0, gzip: 0 } };
   const packages = new Map();
   let mapped = true;
-  for (const file of bundles) {
+  for (const file of bundlesOf(folder)) {
     const code = readFileSync(file);
-    raw += code.length;
-    gzip += gzipSize(code);
-    console.log(`${kb(code.length).padStart(10)} raw ${kb(gzipSize(code)).padStart(10)} gzip  ${path.relative(folder, file)}`);
+    const relative = path.relative(folder, file);
+    const start = atStart.has(path.normalize(relative));
+    const total = start ? totals.start : totals.later;
+    const zipped = gzipSize(code);
+    total.raw += code.length;
+    total.gzip += zipped;
+    console.log(`${kb(code.length).padStart(10)} raw ${kb(zipped).padStart(10)} gzip  ${relative}${start ? '  (at start)' : ''}`);
+    if (!start && !args.all) continue;
     if (!existsSync(`${file}.map`)) {
       mapped = false;
       continue;
@@ -155,7 +168,11 @@ function main() {
       packages.set(pkg, Buffer.concat([packages.get(pkg) ?? Buffer.alloc(0), bytes]));
     }
   }
-  console.log(`${kb(raw).padStart(10)} raw ${kb(gzip).padStart(10)} gzip  JavaScript in all (${raw} / ${gzip} bytes)`);
+  const line = ({ raw, gzip }, what) =>
+    console.log(`${kb(raw).padStart(10)} raw ${kb(gzip).padStart(10)} gzip  ${what} (${raw} / ${gzip} bytes)`);
+  line(totals.start, 'JavaScript loaded at start');
+  line(totals.later, 'JavaScript fetched when first needed');
+  line({ raw: totals.start.raw + totals.later.raw, gzip: totals.start.gzip + totals.later.gzip }, 'JavaScript in all');
   if (!mapped) {
     console.log('\nNo source maps beside the bundles: export with --source-maps for the breakdown by package.');
     return;
@@ -163,7 +180,8 @@ function main() {
   const rows = [...packages]
     .map(([pkg, bytes]) => ({ pkg, raw: bytes.length, gzip: gzipSize(bytes) }))
     .sort((a, b) => b.gzip - a.gzip);
-  console.log(`\nBy package (gzip of each package's own bytes), largest ${Math.min(args.top, rows.length)} of ${rows.length}:`);
+  const what = args.all ? 'every script' : 'the scripts loaded at start';
+  console.log(`\nBy package, ${what} (gzip of each package's own bytes), largest ${Math.min(args.top, rows.length)} of ${rows.length}:`);
   for (const row of rows.slice(0, args.top)) {
     console.log(`${kb(row.raw).padStart(10)} raw ${kb(row.gzip).padStart(10)} gzip  ${row.pkg}`);
   }

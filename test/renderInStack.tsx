@@ -4,8 +4,8 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { Runtime } from '../src/app/runtime';
-import { RuntimeProvider } from '../src/app/RuntimeProvider';
+import type { Runtime } from '../src/runtime/runtime';
+import { RuntimeProvider } from '../src/runtime/RuntimeProvider';
 import type { AppParamList } from '../src/shell/appNavigator';
 
 const Stack = createNativeStackNavigator<AppParamList>();

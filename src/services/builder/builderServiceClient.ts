@@ -6,7 +6,7 @@ import type { Random } from '../../platform/random/types';
 import type { TimerHandle, Timers } from '../../platform/timers/types';
 import { applySettings } from './builderSettings';
 import { decodeText } from './decodeText';
-import { signEvent } from './signature';
+import { loadSigner } from './loadSigner';
 import { SplashDelayChannel } from './splashDelayChannel';
 
 export const PING_PATH = '/v3/ping/';
@@ -124,6 +124,8 @@ export class BuilderServiceClient implements BuilderSwitch, ImpressionReporter {
         ['e', event],
         ['t', t],
       ];
+      // In the preview the signer and its hash library come with the first report: the start waits for neither.
+      const signEvent = await loadSigner();
       // Already percent-encoded and lower-cased by the signature format.
       const s = signEvent(config.appKey, config.signingKey, t, network, event);
       const url = `${serviceOrigin(config)}${EVENT_PATH}?${encodeQuery(query)}&_s=${s}`;

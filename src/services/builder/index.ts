@@ -9,5 +9,4 @@ export {
   type ImpressionReporter,
   type InterstitialDelayTarget,
 } from './builderServiceClient';
-export { signEvent } from './signature';
 export { SplashDelayChannel, type SplashDelaySubscription } from './splashDelayChannel';

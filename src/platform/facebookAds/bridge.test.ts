@@ -1,4 +1,4 @@
-import { createFacebookAudienceNetwork } from './index';
+import { createFacebookAudienceNetwork } from './bridge';
 import type { FacebookAudienceNetworkModule } from './nativeModule';
 
 const flush = () => new Promise(process.nextTick);

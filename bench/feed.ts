@@ -13,17 +13,7 @@ import RssParser from 'rss-parser';
 import type { FeedItem } from '../src/activities/feed/feedItem';
 import { parseFeedText } from '../src/activities/feed/reading';
 
-/** mulberry32: a small seeded generator, so every run measures the same documents. */
-function seeded(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { seeded } from './seeded';
 
 const vocabulary = (
   'grace peace faith hope love joy wisdom kingdom heaven spirit holy word light life truth way shepherd ' +

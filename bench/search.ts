@@ -13,19 +13,9 @@ import type { ActivityConfig } from '../src/config/types';
 import { createKeyMatcher, prepareKey } from '../src/services/search/bitap';
 import { searchActivities } from '../src/services/search/searchActivities';
 
-type Search = (activities: readonly ActivityConfig[], query: string) => ActivityConfig[];
+import { seeded } from './seeded';
 
-/** mulberry32: a small seeded generator, so every run measures the same lists and queries. */
-function seeded(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+type Search = (activities: readonly ActivityConfig[], query: string) => ActivityConfig[];
 
 const vocabulary = (
   'bible study daily verse prayer psalms proverbs gospel john matthew mark luke acts romans genesis exodus ' +

@@ -49,7 +49,7 @@ export default tseslint.config(
   {
     ignores: [
       'node_modules/**',
-      'dist/**',
+      '**/dist/**',
       '.expo/**',
       'android/**',
       'ios/**',

@@ -5,9 +5,9 @@
 // screen is first drawn (the splash is the app's first screen, so the two should be close).
 //
 // Build both, then run:
-//   EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir /tmp/dist-app
-//   (cd bench/blankApp && EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir /tmp/dist-blank)
-//   node bench/firstPaint.mjs /tmp/dist-app /tmp/dist-blank [runs=15]
+//   npm run web:export
+//   (cd bench/blankApp && EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir dist)
+//   node bench/firstPaint.mjs dist bench/blankApp/dist [runs=15]
 /* global console, window, document, MutationObserver, performance, requestAnimationFrame -- node, and the page's own in evaluate() */
 import { spawn } from 'node:child_process';
 import process from 'node:process';

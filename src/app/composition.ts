@@ -6,12 +6,6 @@ import { BannerManager } from '../ads/bannerManager';
 import { InterstitialPacer } from '../ads/interstitialPacer';
 import { LaunchNotice } from '../ads/launchNotice';
 import { NativeAdManager } from '../ads/nativeAdManager';
-import type { FontProvider } from '../config/fontProvider';
-import type { PackagedFiles } from '../config/generatedApp';
-import type { AppConfig } from '../config/types';
-import type { Platform } from '../platform/types';
-import type { ErrorReporter } from '../runtime/errors';
-import type { LogChannels } from '../runtime/log';
 import type { Runtime } from '../runtime/runtime';
 import { AnalyticsReporter } from '../services/analytics/analyticsReporter';
 import { BuilderServiceClient } from '../services/builder/builderServiceClient';
@@ -24,14 +18,8 @@ import { InternalBrowserPageScreen } from '../shell/browserPage/InternalBrowserP
 import { LinkRouter } from '../shell/links/linkRouter';
 import { NavigationCoordinator } from '../shell/navigationCoordinator';
 
-export interface RuntimeParts {
-  readonly config: AppConfig;
-  readonly fonts: FontProvider;
-  readonly pictures: PackagedFiles;
-  readonly platform: Platform;
-  readonly log: LogChannels;
-  readonly errors: ErrorReporter;
-}
+/** What start-up has before the components exist: the runtime's first six fields. */
+export type RuntimeParts = Pick<Runtime, 'config' | 'fonts' | 'pictures' | 'platform' | 'log' | 'errors'>;
 
 /**
  * The composition root: creates every process-wide component once, in the start-up order, handing each its

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useRuntime } from '../../runtime/RuntimeProvider';
@@ -13,8 +13,17 @@ import { tileTextStyle } from './tileText';
 export const TITLE_BAND_MIN_HEIGHT = 48;
 const TITLE_GAP = 4;
 
-/** One picture tile of a dashboard: a tap opens the tile's activity on top of the dashboard. */
-export function DashboardTileView({ tile, theme }: { tile: DashboardTile; theme: Theme }) {
+interface DashboardTileViewProps {
+  tile: DashboardTile;
+  theme: Theme;
+}
+
+/**
+ * One picture tile of a dashboard: a tap opens the tile's activity on top of the dashboard.
+ * Memoised: its text styles are resolved on each build, and the grid builds anew whenever scrolling brings other
+ * items near.
+ */
+export const DashboardTileView = memo(function DashboardTileView({ tile, theme }: DashboardTileViewProps) {
   const runtime = useRuntime();
   const open = useCallback(
     () => runtime.coordinator.openActivity(tile.target, runtime.navigator, PushStyles.push),
@@ -64,7 +73,7 @@ export function DashboardTileView({ tile, theme }: { tile: DashboardTile; theme:
       <CardBorder item={tile} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end', alignItems: 'stretch' },

@@ -1,23 +1,12 @@
-import { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useMemo, useState, useSyncExternalStore } from 'react';
 import { View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import type { DashboardItem, Theme } from '../../config/types';
 import { CardRemovalContext, type CardRemoval } from './CardRemovalContext';
 import { DashboardTileView } from './DashboardTileView';
-import { layoutGrid, rectsInBand, type GridItemSize, type GridLayout } from './gridLayout';
+import { layoutGrid, rectsInBand, type GridLayout } from './gridLayout';
 import type { GridViewport } from './gridViewport';
 import { NativeAdCardView } from './NativeAdCardView';
-
-interface GridCopy {
-  readonly items: readonly DashboardItem[];
-  readonly sizes: readonly GridItemSize[];
-}
-
-const sizeOf = (item: DashboardItem): GridItemSize => ({ columnSpan: item.columnSpan, cellHeight: item.cellHeight });
-
-function copyOf(items: readonly DashboardItem[]): GridCopy {
-  return { items, sizes: items.map(sizeOf) };
-}
 
 /** Indices of the items within one viewport height above and below what shows, as a stable text. */
 function nearbyKey(layout: GridLayout, viewport: GridViewport): string {
@@ -26,7 +15,7 @@ function nearbyKey(layout: GridLayout, viewport: GridViewport): string {
 }
 
 export interface TileGridProps {
-  /** The dashboard's resolved list; the grid copies it once, when it is created. */
+  /** The dashboard's resolved list; the grid takes it once, when it is created, and never changes it. */
   readonly resolved: readonly DashboardItem[];
   readonly columns: number;
   readonly theme: Theme;
@@ -34,17 +23,19 @@ export interface TileGridProps {
 }
 
 /**
- * The dashboard's staggered grid. It owns a copy of the resolved list for the
- * life of the screen: a card that reports its ad cannot be shown leaves this
- * copy only, so a dashboard screen built anew shows the card (and asks for an
- * ad) again. Only the items near the visible part are mounted.
+ * The dashboard's staggered grid. It keeps its own list, started from the
+ * resolved one, for the life of the screen: a card that reports its ad cannot
+ * be shown leaves this list only, so a dashboard screen built anew shows the
+ * card (and asks for an ad) again. Only the items near the visible part are
+ * mounted. Memoised: the dashboard body builds anew on every search keystroke,
+ * while the grid's props stay the same.
  */
-export function TileGrid({ resolved, columns, theme, viewport }: TileGridProps) {
-  const [copy, setCopy] = useState(() => copyOf([...resolved]));
+export const TileGrid = memo(function TileGrid({ resolved, columns, theme, viewport }: TileGridProps) {
+  const [items, setItems] = useState(resolved);
   const screen = useWindowDimensions();
   // The screen width until the grid measures itself.
   const [width, setWidth] = useState(screen.width);
-  const layout = useMemo(() => layoutGrid(copy.sizes, columns, width), [copy.sizes, columns, width]);
+  const layout = useMemo(() => layoutGrid(items, columns, width), [items, columns, width]);
 
   const nearby = useSyncExternalStore(viewport.subscribe, () => nearbyKey(layout, viewport));
   const shown = nearby === '' ? [] : nearby.split(',').map(Number);
@@ -52,9 +43,9 @@ export function TileGrid({ resolved, columns, theme, viewport }: TileGridProps) 
   const removal = useMemo<CardRemoval>(
     () => ({
       notifyRemoval: (item) =>
-        setCopy((previous) => {
-          const items = previous.items.filter((kept) => kept !== item);
-          return items.length === previous.items.length ? previous : copyOf(items);
+        setItems((previous) => {
+          const next = previous.filter((kept) => kept !== item);
+          return next.length === previous.length ? previous : next;
         }),
     }),
     [],
@@ -70,7 +61,7 @@ export function TileGrid({ resolved, columns, theme, viewport }: TileGridProps) 
     <CardRemovalContext.Provider value={removal}>
       <View testID="tile-grid" style={{ height: layout.height }} onLayout={onLayout}>
         {shown.map((index) => {
-          const item = copy.items[index]!;
+          const item = items[index]!;
           const rect = layout.rects[index]!;
           return (
             <View
@@ -89,4 +80,4 @@ export function TileGrid({ resolved, columns, theme, viewport }: TileGridProps) 
       </View>
     </CardRemovalContext.Provider>
   );
-}
+});

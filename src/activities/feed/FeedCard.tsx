@@ -7,10 +7,11 @@ import { IconButton } from '../../shell/frame/IconButton';
 import { textStyleOf } from '../../shell/frame/textStyle';
 import type { FeedItem } from './feedItem';
 
-/** "yMMMd" in the device's locale: abbreviated month, day and year. */
-const dateFormat = new Intl.DateTimeFormat(undefined, { year: 'numeric', month: 'short', day: 'numeric' });
+/** "yMMMd" in the device's locale: abbreviated month, day and year. Built at the first date shown, not at app start. */
+let dateFormat: Intl.DateTimeFormat | undefined;
 
 export function formatItemDate(date: Date): string {
+  dateFormat ??= new Intl.DateTimeFormat(undefined, { year: 'numeric', month: 'short', day: 'numeric' });
   return dateFormat.format(date);
 }
 

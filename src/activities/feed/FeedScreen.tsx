@@ -8,7 +8,7 @@ import { useRuntime } from '../../runtime/RuntimeProvider';
 import { ActivityFrame } from '../../shell/frame/ActivityFrame';
 import { useActivityTheme } from '../../shell/frame/ActivityThemeContext';
 import { shareLink } from '../../shell/frame/share';
-import { FeedCard, feedCardLook } from './FeedCard';
+import { FeedCard, feedCardLook, type FeedCardLook } from './FeedCard';
 import type { FeedItem } from './feedItem';
 import { webAddressOf } from './feedLinks';
 import { FeedLoader, type FeedState } from './feedLoader';
@@ -41,18 +41,6 @@ export function FeedScreen({ activity, loadReader = loadFeedReader }: FeedScreen
   return <ActivityFrame activity={activity} content={<FeedBody activity={activity} loader={loader} />} />;
 }
 
-function itemsToShow(state: FeedState): readonly FeedItem[] | undefined {
-  switch (state.kind) {
-    case 'FeedLoaded':
-    case 'FeedRefreshing':
-      return state.items;
-    case 'FeedRefreshFailed':
-      return state.items.length > 0 ? state.items : undefined;
-    default:
-      return undefined;
-  }
-}
-
 function FeedBody({ activity, loader }: { activity: FeedConfig; loader: FeedLoader }) {
   const state = useSyncExternalStore(loader.subscribe, () => loader.state);
   const theme = useActivityTheme();
@@ -82,7 +70,7 @@ function FeedBody({ activity, loader }: { activity: FeedConfig; loader: FeedLoad
     body = (
       <FlatList
         testID="feed-list"
-        data={itemsToShow(state) ?? []}
+        data={state.items}
         keyExtractor={(_, index) => String(index)}
         ListHeaderComponent={<FeedRefreshControl refreshing={refreshing} onRefresh={refresh} color={look.textColor} />}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
@@ -110,7 +98,7 @@ function FeedBody({ activity, loader }: { activity: FeedConfig; loader: FeedLoad
 function ErrorPanel(props: {
   title: string;
   message: string;
-  look: ReturnType<typeof feedCardLook>;
+  look: FeedCardLook;
   onTryAgain: () => void;
 }) {
   const { look } = props;

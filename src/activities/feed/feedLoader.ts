@@ -16,12 +16,12 @@ export type FeedState =
       readonly items: readonly FeedItem[];
     };
 
-export const NETWORK_FAILURE = {
+const NETWORK_FAILURE = {
   title: 'Network error',
   message: 'Failed to download news. Is the device online?',
 } as const;
 
-export const OTHER_FAILURE = {
+const OTHER_FAILURE = {
   title: 'Error',
   message: 'There was an error while trying to display news.',
 } as const;
@@ -67,9 +67,9 @@ export class FeedLoader extends StateHolder<FeedState, FeedState> {
     }
   }
 
-  private failureTexts(error: unknown): { title: string; message: string } {
-    if (error instanceof NetworkError) return { ...NETWORK_FAILURE };
+  private failureTexts(error: unknown): { readonly title: string; readonly message: string } {
+    if (error instanceof NetworkError) return NETWORK_FAILURE;
     this.debugLog(`Feed: ${error instanceof Error ? error.message : String(error)}`);
-    return { ...OTHER_FAILURE };
+    return OTHER_FAILURE;
   }
 }

@@ -13,7 +13,7 @@ export class FeedDecodeError extends Error {
   }
 }
 
-export function decodeUtf8Strictly(bytes: Uint8Array, url: string): string {
+function decodeUtf8Strictly(bytes: Uint8Array, url: string): string {
   try {
     return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
   } catch {
@@ -35,7 +35,7 @@ export class FeedRepository {
     private readonly feed: Pick<FeedConfig, 'feedUrl'>,
     private readonly http: HttpClient,
     private readonly debugLog: (line: string) => void,
-    private readonly loadReader: () => Promise<FeedReader> = loadFeedReader,
+    private readonly loadReader: () => Promise<FeedReader>,
   ) {}
 
   /** The items of the document, or a rejection: `NetworkError` when no answer arrived, anything else otherwise. */

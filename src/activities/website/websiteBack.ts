@@ -22,11 +22,9 @@ export class WebsiteBack {
     return this.controller?.canGoBack() ?? false;
   }
 
-  /** Runs the rules; answers whether the request may leave the screen, once the page has gone back if it stays. */
-  async back(): Promise<boolean> {
+  /** A back action the screen holds (see `stays`): the page goes back one step when it has history. */
+  async back(): Promise<void> {
     const controller = this.controller;
-    if (!controller || !controller.canGoBack()) return true;
-    await controller.goBack();
-    return false;
+    if (controller?.canGoBack()) await controller.goBack();
   }
 }

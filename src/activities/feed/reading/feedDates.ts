@@ -44,7 +44,7 @@ function readName(text: string, at: number, names: readonly string[]): [number, 
  * midnight. A text that ends before the year, or has out-of-range fields, does not read (rather than getting a
  * made-up year or rolling over into another month).
  */
-export function parseRssPatternDate(text: string): Date | undefined {
+function parseRssPatternDate(text: string): Date | undefined {
   const tokens = tokenize(RSS_PATTERN.slice(0, Math.min(text.length, RSS_PATTERN.length)));
   // A text too short to reach the year would get a date made up of defaults ("" would read as 1 January 1970).
   if (!tokens.some((token) => 'field' in token && token.field === 'y')) return undefined;

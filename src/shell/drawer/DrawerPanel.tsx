@@ -5,20 +5,14 @@ import { cssColor } from '../../config/color';
 import type { ActivityConfig, DrawerConfig, DrawerDivider, IconGlyph, Theme } from '../../config/types';
 import { useRuntime } from '../../runtime/RuntimeProvider';
 import { useDrawerControl } from '../frame/DrawerControl';
-import { GlyphIcon } from '../frame/GlyphIcon';
-import { INFO_OUTLINE, MATERIAL_ICONS } from '../frame/materialIcons';
+import { GlyphIcon, materialGlyph } from '../frame/GlyphIcon';
 import { textStyleOf } from '../frame/textStyle';
 import { PushStyles } from '../navigationCoordinator';
 import { ABOUT_ROUTE } from '../routes';
 
 const HEADER_HEIGHT = 160;
 const PRESS_COLOR = 'rgba(255, 255, 255, 0.12)';
-const ABOUT_GLYPH: IconGlyph = {
-  codePoint: INFO_OUTLINE,
-  fontFamily: MATERIAL_ICONS,
-  fontPackage: undefined,
-  matchTextDirection: false,
-};
+const ABOUT_GLYPH = materialGlyph('info-outline');
 
 /**
  * The navigation drawer: the header picture with its title, the configured

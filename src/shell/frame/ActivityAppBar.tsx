@@ -10,12 +10,11 @@ import type { ActivityConfig, AppBarAction } from '../../config/types';
 import { ABOUT_ROUTE } from '../routes';
 import { SearchBarStateScope } from '../search/searchBarState';
 import { SearchResultsScope } from '../search/searchResults';
-import { placeActions } from './actionPlacement';
+import { actionIcons, placeActions } from './actionPlacement';
 import { useActivityTheme } from './ActivityThemeContext';
 import { appBarLookOf } from './appBarLook';
 import { useDrawerControl } from './DrawerControl';
 import { IconButton } from './IconButton';
-import { ARROW_BACK, INFO_OUTLINE, SEARCH, SHARE, materialIconName } from './materialIcons';
 import { OverflowMenu } from './OverflowMenu';
 import { SearchBar, TOOLBAR_HEIGHT } from './SearchBar';
 import { shareLink } from './share';
@@ -114,7 +113,7 @@ function BackButton({ color, size }: { color: string; size: number }) {
   return (
     <View style={styles.leading}>
       {/* goBack, not a pop: the screen's back guards (an open search bar, web history) decide first. */}
-      <IconButton icon={materialIconName(ARROW_BACK)} label="Back" color={color} size={size} padding={8} onPress={() => navigation.goBack()} />
+      <IconButton icon="arrow-back" label="Back" color={color} size={size} padding={8} onPress={() => navigation.goBack()} />
     </View>
   );
 }
@@ -129,12 +128,6 @@ function useCanGoBack(): boolean {
   return useNavigationState((state) => state.routes.findIndex((r) => r.key === route.key) > 0);
 }
 
-const actionIcons = {
-  about: { codePoint: INFO_OUTLINE, label: 'About' },
-  search: { codePoint: SEARCH, label: 'Search' },
-  share: { codePoint: SHARE, label: 'Share' },
-} as const;
-
 function ActionIcon({
   action,
   color,
@@ -144,11 +137,11 @@ function ActionIcon({
   color: string;
   onPress: (action: AppBarAction) => void;
 }) {
-  const { codePoint, label } = actionIcons[action.kind];
+  const { icon, label } = actionIcons[action.kind];
   const own = action.kind === 'share' ? action : undefined;
   return (
     <IconButton
-      icon={materialIconName(codePoint)}
+      icon={icon}
       label={label}
       color={own?.iconColor !== undefined ? cssColor(own.iconColor) : color}
       size={24}

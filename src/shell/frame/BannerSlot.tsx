@@ -1,4 +1,4 @@
-import { useMemo, useState, useSyncExternalStore } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -16,8 +16,6 @@ export function BannerSlot({ activity }: { activity: ActivityConfig }) {
   const { bannerManager } = useRuntime();
   const [slot] = useState(() => new BannerSlotState());
   const [banner] = useState(() => bannerManager.buildBanner(activity, slot));
-  // The frame follows the slot's state; the banner view inside stays the same element.
-  useSyncExternalStore(slot.subscribe, slot.getSnapshot);
   const view = useMemo(() => (banner === null ? null : <BannerAdView banner={banner} />), [banner]);
   if (view === null) return <View testID="banner-slot" style={styles.empty} />;
   return (

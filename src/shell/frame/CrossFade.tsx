@@ -1,6 +1,7 @@
-import { useState, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { useLatch } from './useLatch';
 import { useToggleProgress } from './useToggleProgress';
 
 export interface CrossFadeProps {
@@ -19,16 +20,15 @@ export interface CrossFadeProps {
  */
 export function CrossFade({ showSecond, first, second, durationMs }: CrossFadeProps) {
   const progress = useToggleProgress(showSecond, durationMs, Easing.linear);
-  const [secondShown, setSecondShown] = useState(showSecond);
-  if (showSecond && !secondShown) setSecondShown(true);
-  const firstOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  const [secondBuilt] = useLatch(showSecond);
+  const firstOpacity = useMemo(() => progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }), [progress]);
   return (
     <View style={styles.container}>
       <Layer testID="cross-fade-first" opacity={firstOpacity} visible={!showSecond}>
         {first}
       </Layer>
       <Layer testID="cross-fade-second" opacity={progress} visible={showSecond}>
-        {secondShown || showSecond ? second : null}
+        {secondBuilt ? second : null}
       </Layer>
     </View>
   );

@@ -12,6 +12,7 @@ import { ActivityThemeProvider, useActivityTheme } from './ActivityThemeContext'
 import { BannerSlot } from './BannerSlot';
 import { DrawerControlContext, type DrawerControl } from './DrawerControl';
 import { useBackInterception } from './useBackInterception';
+import { useLatch } from './useLatch';
 
 export interface FrameScaffoldProps {
   readonly activity: ActivityConfig;
@@ -68,8 +69,7 @@ function WithDrawer({ children }: { children: ReactNode }) {
   const [open, setOpen] = useState(false);
   // The panel is built when the drawer first opens (or a swipe starts to open it), then kept: the first
   // screen does not lay out, or fetch the pictures and fonts of, a drawer nobody has opened yet.
-  const [built, setBuilt] = useState(false);
-  if (open && !built) setBuilt(true);
+  const [built, build] = useLatch(open);
   const control = useMemo<DrawerControl>(
     () => ({ openDrawer: () => setOpen(true), closeDrawer: () => setOpen(false) }),
     [],
@@ -82,8 +82,8 @@ function WithDrawer({ children }: { children: ReactNode }) {
         open={open}
         onOpen={control.openDrawer}
         onClose={control.closeDrawer}
-        onGestureStart={() => setBuilt(true)}
-        renderDrawerContent={() => (built || open ? <DrawerPanel open={open} /> : null)}
+        onGestureStart={build}
+        renderDrawerContent={() => (built ? <DrawerPanel open={open} /> : null)}
         overlayAccessibilityLabel="Close navigation menu"
       >
         {children}

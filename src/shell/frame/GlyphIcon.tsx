@@ -53,13 +53,17 @@ export function GlyphIcon({ glyph, size, color }: GlyphIconProps) {
   );
 }
 
-/** A glyph of the frame's own material icons. */
-export function MaterialIcon({ name, size, color }: { name: MaterialIconName; size: number; color: string }) {
-  const glyph: IconGlyph = {
+/** The glyph record of one of the frame's own material icons. */
+export function materialGlyph(name: MaterialIconName): IconGlyph {
+  return {
     codePoint: materialGlyphs[name],
     fontFamily: MATERIAL_ICONS,
     fontPackage: undefined,
     matchTextDirection: false,
   };
-  return <GlyphIcon glyph={glyph} size={size} color={color} />;
+}
+
+/** A glyph of the frame's own material icons. */
+export function MaterialIcon({ name, size, color }: { name: MaterialIconName; size: number; color: string }) {
+  return <GlyphIcon glyph={materialGlyph(name)} size={size} color={color} />;
 }

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cssColor } from '../../config/color';
 import type { AppBarAction } from '../../config/types';
+import { actionIcons } from './actionPlacement';
 import { useActivityTheme } from './ActivityThemeContext';
 import { IconButton } from './IconButton';
 import { textStyleOf } from './textStyle';
@@ -17,17 +18,6 @@ export interface OverflowMenuProps {
   readonly entries: readonly AppBarAction[];
   readonly iconColor: string;
   readonly onChoose: (action: AppBarAction) => void;
-}
-
-function entryText(action: AppBarAction): string {
-  switch (action.kind) {
-    case 'about':
-      return 'About';
-    case 'search':
-      return 'Search';
-    case 'share':
-      return 'Share';
-  }
 }
 
 /** The menu button at the end of the bar and the menu of the actions that did not fit. */
@@ -72,11 +62,11 @@ export function OverflowMenu({ entries, iconColor, onChoose }: OverflowMenuProps
             <Pressable
               key={`${action.kind}#${index}`}
               accessibilityRole="button"
-              accessibilityLabel={entryText(action)}
+              accessibilityLabel={actionIcons[action.kind].label}
               style={({ pressed }) => [styles.entry, pressed ? styles.pressed : null]}
               onPress={() => choose(action)}
             >
-              <Text style={textStyleOf(theme.textThemes[0].subtitle1)}>{entryText(action)}</Text>
+              <Text style={textStyleOf(theme.textThemes[0].subtitle1)}>{actionIcons[action.kind].label}</Text>
             </Pressable>
           ))}
         </View>

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo } from 'react';
 import { Animated, Easing, I18nManager, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { cssColor } from '../../config/color';
@@ -7,6 +7,7 @@ import { SearchResultsScope } from '../search/searchResults';
 import { useActivityTheme } from './ActivityThemeContext';
 import { IconButton } from './IconButton';
 import { textStyleOf } from './textStyle';
+import { useLatch } from './useLatch';
 import { useToggleProgress } from './useToggleProgress';
 
 export const TOOLBAR_HEIGHT = 56;
@@ -32,15 +33,20 @@ export function SearchBar({ holder, status, top }: SearchBarProps) {
   const { width: screenWidth } = useWindowDimensions();
   const open = status.kind === 'open';
   const progress = useToggleProgress(open, OPEN_CLOSE_MS, EASE);
-  const width = progress.interpolate({ inputRange: [0, 1], outputRange: [0, screenWidth] });
+  const width = useMemo(
+    () => progress.interpolate({ inputRange: [0, 1], outputRange: [0, screenWidth] }),
+    [progress, screenWidth],
+  );
   const results = SearchResultsScope.useHolder();
   const { query } = SearchResultsScope.useHolderState();
   // The field is built when the bar first opens, then kept: until then the screen does not lay it out,
   // nor fetch the font it is drawn in. Built by the opening, it takes the focus the opening asked for.
-  const [fieldBuilt, setFieldBuilt] = useState(open);
-  if (open && !fieldBuilt) setFieldBuilt(true);
+  const [fieldBuilt] = useLatch(open);
 
   const text = theme.textThemes[2].subtitle1;
+  const look = { color: cssColor(text.color), size: 24, padding: 8 };
+  // Both buttons only close the bar; the results holder empties the query as it closes.
+  const close = () => holder.add('close');
   return (
     <View style={[styles.clip, { top }]} pointerEvents="box-none">
       <Animated.View
@@ -54,21 +60,11 @@ export function SearchBar({ holder, status, top }: SearchBarProps) {
         <View style={[styles.row, { width: screenWidth }]}>
           {/* The arrow points to the leading edge, whichever side that is. */}
           <View style={I18nManager.isRTL ? styles.mirrored : null}>
-            <IconButton
-              icon="arrow-back"
-              label="Close search"
-              color={cssColor(text.color)}
-              size={24}
-              padding={8}
-              onPress={() => {
-                results.query('');
-                holder.add('close');
-              }}
-            />
+            <IconButton icon="arrow-back" label="Close search" {...look} onPress={close} />
           </View>
-          {fieldBuilt || open ? (
+          {fieldBuilt ? (
             <TextInput
-              ref={status.focus}
+              ref={holder.focus}
               autoFocus
               style={[styles.field, textStyleOf(text)]}
               value={query}
@@ -83,17 +79,7 @@ export function SearchBar({ holder, status, top }: SearchBarProps) {
           ) : (
             <View style={styles.fieldSpace} />
           )}
-          <IconButton
-            icon="search"
-            label="Submit search"
-            color={cssColor(text.color)}
-            size={24}
-            padding={8}
-            onPress={() => {
-              results.query(query);
-              holder.add('close');
-            }}
-          />
+          <IconButton icon="search" label="Submit search" {...look} onPress={close} />
         </View>
       </Animated.View>
     </View>

@@ -1,4 +1,14 @@
 import type { AppBarAction } from '../../config/types';
+import type { MaterialIconName } from './materialIcons';
+
+/** How each kind of action shows, as an icon of the bar and as an entry of the overflow menu. */
+export const actionIcons: Readonly<
+  Record<AppBarAction['kind'], { readonly icon: MaterialIconName; readonly label: string }>
+> = {
+  about: { icon: 'info-outline', label: 'About' },
+  search: { icon: 'search', label: 'Search' },
+  share: { icon: 'share', label: 'Share' },
+};
 
 export interface PlacedActions {
   readonly icons: readonly AppBarAction[];

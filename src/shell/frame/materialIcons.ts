@@ -1,12 +1,12 @@
 /** The family of the frame's own icons, the material icon font whose code points the configuration uses. */
 export const MATERIAL_ICONS = 'MaterialIcons';
 
-export const INFO_OUTLINE = 0xe33d;
-export const SEARCH = 0xe567;
-export const SHARE = 0xe593;
-export const ARROW_BACK = 0xe093;
-export const MENU = 0xe3dc;
-export const MORE_VERT = 0xe402;
+const INFO_OUTLINE = 0xe33d;
+const SEARCH = 0xe567;
+const SHARE = 0xe593;
+const ARROW_BACK = 0xe093;
+const MENU = 0xe3dc;
+const MORE_VERT = 0xe402;
 
 /**
  * Every material glyph the frame draws, by name, with its code point. The

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, type EasingFunction } from 'react-native';
 
 /**
@@ -8,7 +8,7 @@ import { Animated, type EasingFunction } from 'react-native';
  * driver cannot.
  */
 export function useToggleProgress(on: boolean, durationMs: number, easing: EasingFunction): Animated.Value {
-  const progress = useRef(new Animated.Value(on ? 1 : 0)).current;
+  const [progress] = useState(() => new Animated.Value(on ? 1 : 0));
   const first = useRef(true);
   useEffect(() => {
     if (first.current) {

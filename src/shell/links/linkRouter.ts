@@ -1,10 +1,9 @@
 import { findEntry } from '../../config/activities';
 import type { ActivityEntry, FeedConfig, RouteId } from '../../config/types';
 import type { UrlOpener } from '../../platform/urlOpener/types';
+import type { NavigationAnswer } from '../../platform/webView/types';
 import type { InternalBrowserPage } from '../browserPage/internalBrowserPage';
 import { PushStyles, type NavigationCoordinator, type PageBuilder, type StackNavigator } from '../navigationCoordinator';
-
-export type NavigationAnswer = 'allow' | 'cancel';
 
 export interface LinkRouterDeps {
   /** The configuration's activity entries, searched by route id. */
@@ -38,15 +37,15 @@ export function routeIdOfActivityLink(address: string): RouteId {
   return `/${address.split('://')[1] ?? ''}`;
 }
 
-export function isActivityLink(address: string): boolean {
+function isActivityLink(address: string): boolean {
   return startsWithAny(address, ACTIVITY_LINK_PREFIXES);
 }
 
-export function isUnsafeAddress(address: string): boolean {
+function isUnsafeAddress(address: string): boolean {
   return startsWithAny(address.trimStart().toLowerCase(), UNSAFE_SCHEMES);
 }
 
-export class LaunchError extends Error {
+class LaunchError extends Error {
   constructor(readonly address: string) {
     super(`Could not launch ${address}`);
     this.name = 'LaunchError';
@@ -66,8 +65,7 @@ export class LinkRouter {
     if (address === undefined) return 'allow';
     if (isActivityLink(address)) {
       try {
-        const entry = findEntry(this.deps, routeIdOfActivityLink(address));
-        if (entry) this.deps.coordinator.openActivity(entry.activity, navigator, PushStyles.push);
+        this.openActivityLink(address, navigator);
       } catch (error) {
         this.deps.log.debug(`activity link ${address} failed: ${String(error)}`);
         return 'allow';
@@ -96,10 +94,7 @@ export class LinkRouter {
         if (await this.deps.urlOpener.canOpen(launchUrl)) await this.deps.urlOpener.open(launchUrl);
         return;
       }
-      if (isActivityLink(launchUrl)) {
-        const entry = findEntry(this.deps, routeIdOfActivityLink(launchUrl));
-        if (entry) this.deps.coordinator.openActivity(entry.activity, navigator, PushStyles.push);
-      }
+      if (isActivityLink(launchUrl)) this.openActivityLink(launchUrl, navigator);
     } catch (error) {
       this.deps.log.debug(`notification address ${launchUrl} failed: ${String(error)}`);
     }
@@ -129,5 +124,11 @@ export class LinkRouter {
   /** Starts a launch nobody waits for: its failure reaches the error guard and is never shown. */
   startLaunch(address: string): void {
     this.launch(address).catch((error: unknown) => this.deps.errors.report(error));
+  }
+
+  /** Opens the activity an activity link names, if the configuration has it; throws what the opening throws. */
+  private openActivityLink(address: string, navigator: StackNavigator): void {
+    const entry = findEntry(this.deps, routeIdOfActivityLink(address));
+    if (entry) this.deps.coordinator.openActivity(entry.activity, navigator, PushStyles.push);
   }
 }

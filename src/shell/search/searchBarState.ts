@@ -3,18 +3,18 @@ import type { TextInput } from 'react-native';
 
 import { StateHolder, defineStateHolder } from '../stateHolder';
 
-/** The search field, created once with the holder and carried by both states. */
+/** The search field, created once with the holder. */
 export type SearchFocusHandle = RefObject<TextInput | null>;
 
-export type SearchBarStatus =
-  | { readonly kind: 'closed'; readonly focus: SearchFocusHandle }
-  | { readonly kind: 'open'; readonly focus: SearchFocusHandle };
+export interface SearchBarStatus {
+  readonly kind: 'open' | 'closed';
+}
 
 export type SearchBarEvent = 'open' | 'close';
 
 function reduce(state: SearchBarStatus, event: SearchBarEvent): SearchBarStatus {
   const kind = event === 'open' ? 'open' : 'closed';
-  return state.kind === kind ? state : { kind, focus: state.focus };
+  return state.kind === kind ? state : { kind };
 }
 
 /**
@@ -23,12 +23,10 @@ function reduce(state: SearchBarStatus, event: SearchBarEvent): SearchBarStatus 
  * so the bar is already growing when the keyboard comes up.
  */
 export class SearchBarState extends StateHolder<SearchBarStatus, SearchBarEvent> {
-  readonly focus: SearchFocusHandle;
+  readonly focus: SearchFocusHandle = createRef<TextInput>();
 
   constructor() {
-    const focus = createRef<TextInput>();
-    super({ kind: 'closed', focus }, reduce);
-    this.focus = focus;
+    super({ kind: 'closed' }, reduce);
   }
 
   get isOpen(): boolean {

@@ -66,7 +66,5 @@ function withAppQueries(config) {
 }
 
 module.exports = withAppQueries;
-module.exports.addQueries = addQueries;
-module.exports.addQueriesSchemes = addQueriesSchemes;
 module.exports.suppressPushLaunchUrlsAndroid = suppressPushLaunchUrlsAndroid;
 module.exports.suppressPushLaunchUrlsIos = suppressPushLaunchUrlsIos;

@@ -2,7 +2,7 @@ import { createContext, useContext, useEffect, useMemo, useState, useSyncExterna
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { NativeAdCardSlot } from '../config/types';
-import { usePlatformViews } from '../runtime/PlatformViewsProvider';
+import { usePlatformViews } from '../runtime/usePlatformViews';
 import { useRuntime } from '../runtime/RuntimeProvider';
 import type { NativeAdCardContent } from './native/nativeAdCardContent';
 import { NativeAdCards } from './native/nativeAdCards';

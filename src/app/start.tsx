@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 
+import { checkTileFonts } from '../config/activities';
 import { FontProvider } from '../config/fontProvider';
 import type { GeneratedApp } from '../config/generatedApp';
 import { startAdMobIfConfigured } from '../ads/sdkStarts';
@@ -31,6 +32,7 @@ export function start(platform: Platform, app: GeneratedApp): Promise<Started> {
   // the build is broken and the process ends with the error.
   const fonts = new FontProvider(app.fontCatalogue);
   const config = app.buildConfig(platform.buildSettings.read(), fonts);
+  checkTileFonts(config, fonts);
   // Once per process, while the configuration is taken in; not awaited.
   startAdMobIfConfigured(config, platform.admob);
   // The system font stands in if the packaged faces cannot be loaded.

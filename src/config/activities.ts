@@ -1,3 +1,4 @@
+import type { FontProvider } from './fontProvider';
 import type { ActivityConfig, ActivityEntry, AppBarAction, AppConfig, RouteId } from './types';
 
 /** The first entry whose activity has exactly this route. */
@@ -24,4 +25,15 @@ export function freezeConfig<T>(value: T, seen = new Set<unknown>()): T {
     freezeConfig(v, seen);
   }
   return Object.freeze(value);
+}
+
+/** Resolves every tile's text styles, so that a family missing from the catalogue throws now, not at a tile draw. */
+export function checkTileFonts(config: Pick<AppConfig, 'activities'>, fonts: FontProvider): void {
+  for (const entry of config.activities) {
+    for (const item of entry.tiles.values()) {
+      if (item.kind !== 'tile') continue;
+      if (item.titleStyle) fonts.resolve(item.titleStyle);
+      if (item.subtitleStyle) fonts.resolve(item.subtitleStyle);
+    }
+  }
 }

@@ -1,18 +1,13 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import type { AppConfig } from '../config/types';
-import { PlatformViewsProvider } from './PlatformViewsProvider';
 import type { Runtime } from './runtime';
 
 const RuntimeContext = createContext<Runtime | null>(null);
 
 /** Makes the runtime, with its configuration and the platform's views, available to every view below. */
 export function RuntimeProvider({ runtime, children }: { runtime: Runtime; children: ReactNode }) {
-  return (
-    <RuntimeContext.Provider value={runtime}>
-      <PlatformViewsProvider views={runtime.platform.views}>{children}</PlatformViewsProvider>
-    </RuntimeContext.Provider>
-  );
+  return <RuntimeContext.Provider value={runtime}>{children}</RuntimeContext.Provider>;
 }
 
 export function useRuntime(): Runtime {

@@ -1,7 +1,7 @@
 import { useMemo, useReducer } from 'react';
 
 import type { WebsiteConfig } from '../../config/types';
-import { usePlatformViews } from '../../runtime/PlatformViewsProvider';
+import { usePlatformViews } from '../../runtime/usePlatformViews';
 import { useRuntime } from '../../runtime/RuntimeProvider';
 import { ActivityFrame } from '../../shell/frame/ActivityFrame';
 import { useBackInterception } from '../../shell/frame/useBackInterception';

@@ -1,4 +1,4 @@
-import { usePlatformViews } from '../../runtime/PlatformViewsProvider';
+import { usePlatformViews } from '../../runtime/usePlatformViews';
 import type { BannerView } from './bannerAdapters';
 
 /** Draws a banner adapter's view with the platform's banner views. */

@@ -271,15 +271,6 @@ export function buildQuillmereConfig(settings: BuildSettings, fonts: FontProvide
     { activity: about, tiles: new Map() },
   ];
 
-  // Tile text families are checked now, so a missing one stops the start instead of a tile draw.
-  for (const entry of activities) {
-    for (const item of entry.tiles.values()) {
-      if (item.kind !== 'tile') continue;
-      if (item.titleStyle) fonts.resolve(item.titleStyle);
-      if (item.subtitleStyle) fonts.resolve(item.subtitleStyle);
-    }
-  }
-
   const activityItem = (activity: ActivityConfig) => ({ kind: 'activity' as const, activity });
 
   return freezeConfig<AppConfig>({

@@ -1,7 +1,7 @@
 import { useMemo, useRef } from 'react';
 
 import { ERROR_PAGE_ASSET, type WebViewController } from '../../platform/webView/types';
-import { usePlatformViews } from '../../runtime/PlatformViewsProvider';
+import { usePlatformViews } from '../../runtime/usePlatformViews';
 import { useRuntime } from '../../runtime/RuntimeProvider';
 import { browserPageFrameConfig } from '../frame/browserPageFrame';
 import { ActivityFrame } from '../frame/ActivityFrame';

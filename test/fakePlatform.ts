@@ -1,5 +1,3 @@
-import { BackHandler } from 'react-native';
-
 import { FakeAdMobSdk } from '../src/platform/admob/fake';
 import { FakeAnalyticsClient } from '../src/platform/analytics/fake';
 import { FakeBuildSettings } from '../src/platform/buildSettings/fake';
@@ -13,6 +11,7 @@ import { FakeFlurryChannel } from '../src/platform/flurry/fake';
 import { FakeFontLoader } from '../src/platform/fonts/fake';
 import { FakeFrames } from '../src/platform/frames/fake';
 import { FakeGlobalErrors } from '../src/platform/globalErrors/fake';
+import { onHardwareBack } from '../src/platform/hardwareBack';
 import type { HardwareBack } from '../src/platform/hardwareBack/types';
 import { FakeHostHistory } from '../src/platform/hostHistory/fake';
 import { FakeHttp } from '../src/platform/http/fake';
@@ -47,11 +46,8 @@ export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatfor
     buildSettings: new FakeBuildSettings(),
     console: new FakeConsole(),
     uiHost: new FakeUiHost(),
-    // Tests press the back button through React Native's BackHandler mock.
-    hardwareBack: (handler) => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
-      return () => subscription.remove();
-    },
+    // The real one: tests press the back button through React Native's BackHandler mock.
+    hardwareBack: onHardwareBack,
     hostHistory: new FakeHostHistory(),
     http: new FakeHttp(),
     lifecycle: new FakeLifecycle(),

@@ -32,7 +32,7 @@ import { urlOpener } from './urlOpener';
 import type { PlatformViews } from './views';
 import { webViews } from './webView';
 
-export interface DevicePlatform extends Platform {
+interface DevicePlatform extends Platform {
   readonly uiHost: DeviceUiHost;
 }
 

@@ -2,19 +2,20 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { TestBanner, type TestBannerPalette } from '../previewAds/testBanner';
 import { TestNativeAdController } from './index.web';
 import { textStyleOf } from './colour';
 import type { AdMobBannerViewProps, AdMobNativeAdViewProps, AdMobViews } from './types';
 
+const bannerPalette: TestBannerPalette = {
+  background: '#eceff1',
+  border: '#90a4ae',
+  title: '#37474f',
+  note: '#607d8b',
+};
+
 function AdMobBanner({ width, height }: AdMobBannerViewProps) {
-  return (
-    <View style={[styles.banner, { width, height }]} accessibilityLabel="Test banner" testID="test-banner">
-      <Text style={styles.bannerTitle}>Test banner</Text>
-      <Text style={styles.bannerNote}>
-        AdMob {width} × {height}
-      </Text>
-    </View>
-  );
+  return <TestBanner network="AdMob" width={width} height={height} palette={bannerPalette} />;
 }
 
 function AdMobNativeAd({ controller, adUnitId, options, adCount }: AdMobNativeAdViewProps) {
@@ -22,7 +23,7 @@ function AdMobNativeAd({ controller, adUnitId, options, adCount }: AdMobNativeAd
   const [loaded, setLoaded] = useState(test?.loaded ?? false);
   useEffect(() => {
     if (test === undefined) return undefined;
-    const off = test.onLoadState((state) => setLoaded(state === 'loadCompleted' || test.loaded));
+    const off = test.onLoadState(() => setLoaded(test.loaded));
     setLoaded(test.loaded);
     return off;
   }, [test]);
@@ -41,16 +42,6 @@ function AdMobNativeAd({ controller, adUnitId, options, adCount }: AdMobNativeAd
 export const admobViews: AdMobViews = { AdMobBanner, AdMobNativeAd };
 
 const styles = StyleSheet.create({
-  banner: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#eceff1',
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: '#90a4ae',
-  },
-  bannerTitle: { fontSize: 14, fontWeight: 'bold', color: '#37474f' },
-  bannerNote: { fontSize: 10, color: '#607d8b' },
   fill: { flex: 1 },
   native: { padding: 8, gap: 4, justifyContent: 'center' },
   label: { alignSelf: 'flex-start', paddingHorizontal: 4 },

@@ -1,4 +1,4 @@
-// The optional native module behind index.ts and views.tsx; its contract is documented in index.ts.
+// The optional native module behind index.ts, bridge.ts and views.tsx; its contract is documented in bridge.ts.
 import { NativeModule, requireOptionalNativeModule } from 'expo';
 
 import type { FacebookInterstitialResult } from './types';

@@ -1,4 +1,4 @@
-// Web: views.web.tsx. Tests: test/fakeViews.tsx. The banner view of the optional module (contract in index.ts).
+// Web: views.web.tsx. Tests: test/fakeViews.tsx. The banner view of the optional module (contract in bridge.ts).
 import { requireNativeView } from 'expo';
 import { type ComponentType, useEffect } from 'react';
 import { View } from 'react-native';

@@ -1,30 +1,11 @@
 // Native: views.tsx. Tests: test/fakeViews.tsx. A labelled placeholder: the preview has no Facebook SDK.
-import { StyleSheet, Text, View } from 'react-native';
-
+import { TestBanner, type TestBannerPalette } from '../previewAds/testBanner';
 import type { FacebookBannerViewProps, FacebookViews } from './types';
 
+const palette: TestBannerPalette = { background: '#e8eaf6', border: '#7986cb', title: '#283593', note: '#3f51b5' };
+
 function FacebookBanner({ width, height }: FacebookBannerViewProps) {
-  return (
-    <View style={[styles.banner, { width, height }]} accessibilityLabel="Test banner" testID="test-banner">
-      <Text style={styles.title}>Test banner</Text>
-      <Text style={styles.note}>
-        Facebook {width} × {height}
-      </Text>
-    </View>
-  );
+  return <TestBanner network="Facebook" width={width} height={height} palette={palette} />;
 }
 
 export const facebookViews: FacebookViews = { FacebookBanner };
-
-const styles = StyleSheet.create({
-  banner: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#e8eaf6',
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: '#7986cb',
-  },
-  title: { fontSize: 14, fontWeight: 'bold', color: '#283593' },
-  note: { fontSize: 10, color: '#3f51b5' },
-});

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { ERROR_PAGE_ASSET, type WebViewComponent, type WebViewController, type WebViewProps } from './types';
+import { assertPackagedFile, type WebViewComponent, type WebViewController, type WebViewProps } from './types';
 
 /**
  * One rendered fake web view: a history of addresses that a test drives like a user would (a tap on a link asks
@@ -42,7 +42,7 @@ export class FakeWebViewInstance {
       this.changed();
     },
     loadPackagedFile: (assetPath) => {
-      if (assetPath !== ERROR_PAGE_ASSET) throw new Error(`No packaged file ${assetPath}`);
+      assertPackagedFile(assetPath);
       // In place of the page that failed, as the preview's binding does.
       this.history.pop();
       this.show(`packaged:${assetPath}`);

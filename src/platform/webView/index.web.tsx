@@ -9,7 +9,7 @@ import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react'
 import { View } from 'react-native';
 
 import { ERROR_PAGE_HTML } from './errorPage';
-import { ERROR_PAGE_ASSET, type WebViewController, type WebViewProps, type WebViews } from './types';
+import { assertPackagedFile, type WebViewController, type WebViewProps, type WebViews } from './types';
 
 type Shown = { readonly kind: 'page'; readonly url: string } | { readonly kind: 'packaged' };
 
@@ -31,7 +31,7 @@ async function reach(url: string): Promise<void> {
   await fetch(url, { mode: 'no-cors', cache: 'no-store', credentials: 'omit', redirect: 'follow' });
 }
 
-export function IframeWebView(props: WebViewProps) {
+function IframeWebView(props: WebViewProps) {
   const [history, setHistory] = useState<readonly Shown[]>([]);
   /** Bumped for every page shown, so each gets a fresh iframe and no entry in the browser's history. */
   const [generation, setGeneration] = useState(0);
@@ -71,7 +71,7 @@ export function IframeWebView(props: WebViewProps) {
         setGeneration((g) => g + 1);
       },
       loadPackagedFile: (assetPath) => {
-        if (assetPath !== ERROR_PAGE_ASSET) throw new Error(`No packaged file ${assetPath}`);
+        assertPackagedFile(assetPath);
         setHistory((h) => [...h.slice(0, -1), { kind: 'packaged' }]);
         setGeneration((g) => g + 1);
       },

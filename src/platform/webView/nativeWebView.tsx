@@ -11,10 +11,10 @@ import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest, WebViewErrorEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { ERROR_PAGE_HTML } from './errorPage';
-import { ERROR_PAGE_ASSET, type NavigationAnswer, type WebViewController, type WebViewProps } from './types';
+import { assertPackagedFile, type NavigationAnswer, type WebViewController, type WebViewProps } from './types';
 
 /** The web view's answer to a load request: sub-frames load freely, the top frame asks the rules. */
-export function shouldStartLoad(
+function shouldStartLoad(
   request: Pick<ShouldStartLoadRequest, 'url' | 'isTopFrame'>,
   ask: (url: string | undefined) => NavigationAnswer,
 ): boolean {
@@ -30,7 +30,7 @@ function packagedPageOnly(request: Pick<ShouldStartLoadRequest, 'url'>): boolean
 export function NativeWebView(props: WebViewProps) {
   const ref = useRef<WebView>(null);
   const [packagedShown, setPackagedShown] = useState(false);
-  const state = useRef({ canGoBack: false, packaged: false, backDone: [] as (() => void)[] });
+  const state = useRef({ canGoBack: false, backDone: [] as (() => void)[] });
   const latest = useRef(props);
   latest.current = props;
 
@@ -39,24 +39,20 @@ export function NativeWebView(props: WebViewProps) {
       canGoBack: () => state.current.canGoBack,
       goBack: () =>
         new Promise<void>((resolve) => {
-          if (state.current.packaged) {
-            state.current.packaged = false;
-            setPackagedShown(false);
-          }
+          setPackagedShown(false);
           if (!state.current.canGoBack || !ref.current) return resolve();
           state.current.backDone.push(resolve);
           ref.current.goBack();
         }),
       loadPackagedFile: (assetPath) => {
-        if (assetPath !== ERROR_PAGE_ASSET) throw new Error(`No packaged file ${assetPath}`);
-        state.current.packaged = true;
+        assertPackagedFile(assetPath);
         setPackagedShown(true);
       },
     }),
     [],
   );
 
-  const onNavigationStateChange = (event: { canGoBack: boolean; loading?: boolean }) => {
+  const onNavigationStateChange = (event: { canGoBack: boolean }) => {
     state.current.canGoBack = event.canGoBack;
     for (const done of state.current.backDone.splice(0)) done();
     latest.current.onHistoryChange?.();

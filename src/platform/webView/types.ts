@@ -5,6 +5,11 @@ export type NavigationAnswer = 'allow' | 'cancel';
 /** The asset path of the packaged error page, the one file a web view can be asked to load from the package. */
 export const ERROR_PAGE_ASSET = 'assets/error_page.html';
 
+/** Throws unless `assetPath` is a file packaged with the app (only ERROR_PAGE_ASSET is). */
+export function assertPackagedFile(assetPath: string): void {
+  if (assetPath !== ERROR_PAGE_ASSET) throw new Error(`No packaged file ${assetPath}`);
+}
+
 /** What a screen may ask of its web view once it has reported "created". */
 export interface WebViewController {
   /** Whether the page has history to go back through (the packaged error page counts as a page). */

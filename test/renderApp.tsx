@@ -4,11 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { start } from '../src/app/start';
 import { fakePlatform, type FakePlatform } from './fakePlatform';
 import { makeApp, type ConfigOverrides } from './makeConfig';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 24, left: 0, right: 0, bottom: 0 },
-};
+import { TEST_METRICS } from './renderInStack';
 
 /**
  * Runs the real start-up on fake ports and renders what it mounted. Unless told to stay there, the fake clock then
@@ -22,7 +18,7 @@ export async function renderApp(
   const started = await start(platform, makeApp(overrides));
   const element = platform.uiHost.element;
   if (!element) throw new Error('start-up mounted nothing');
-  const view = render(<SafeAreaProvider initialMetrics={metrics}>{element}</SafeAreaProvider>);
+  const view = render(<SafeAreaProvider initialMetrics={TEST_METRICS}>{element}</SafeAreaProvider>);
   // Fonts resolve and the navigator becomes ready.
   await act(async () => {});
   const splash = started.runtime.config.splash;

@@ -13,7 +13,8 @@ const Stack = createNativeStackNavigator<AppParamList>();
 /** Status bar height the safe-area provider reports in these renders. */
 export const TEST_STATUS_BAR = 24;
 
-const metrics = {
+/** The phone-sized window and insets the safe-area provider reports in test renders. */
+export const TEST_METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: TEST_STATUS_BAR, left: 0, right: 0, bottom: 0 },
 };
@@ -24,7 +25,7 @@ const metrics = {
  */
 export function renderInStack(runtime: Runtime, screens: readonly (readonly [string, () => ReactElement])[]) {
   return render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={TEST_METRICS}>
       <RuntimeProvider runtime={runtime}>
         <NavigationContainer ref={runtime.navigator.ref} onReady={() => runtime.navigator.onReady()}>
           <Stack.Navigator initialRouteName={screens[0]?.[0]} screenOptions={{ headerShown: false }}>

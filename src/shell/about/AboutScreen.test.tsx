@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { makeRuntime } from '../../../test/makeRuntime';
+import { TEST_METRICS } from '../../../test/renderInStack';
 import type { AboutConfig } from '../../config/types';
 import type { Runtime } from '../../runtime/runtime';
 import { RuntimeProvider } from '../../runtime/RuntimeProvider';
@@ -17,13 +18,12 @@ function aboutOf(runtime: Runtime): AboutConfig {
 }
 
 const Stack = createNativeStackNavigator<AppParamList>();
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 
 /** The About screen over another screen, in a stack that also shows unnamed pages as the root view does. */
 async function renderAbout(runtime: Runtime) {
   const about = aboutOf(runtime);
   const view = render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={TEST_METRICS}>
       <RuntimeProvider runtime={runtime}>
         <NavigationContainer ref={runtime.navigator.ref} onReady={() => runtime.navigator.onReady()}>
           <Stack.Navigator initialRouteName="/below" screenOptions={{ headerShown: false }}>

@@ -3,6 +3,7 @@ import type { Random } from '../platform/random/types';
 import type { NavigationListener } from '../shell/navigationCoordinator';
 import type { BannerAdapter, BannerView } from './banner/bannerAdapters';
 import type { BannerSlotState } from './banner/bannerSlotState';
+import { pickAllowed } from './pickAdapter';
 
 /**
  * Holds the configured banner adapters and picks one for each banner slot
@@ -24,10 +25,8 @@ export class BannerManager implements NavigationListener {
 
   /** A banner for a slot being built, or null: the slot then takes no space. */
   buildBanner(activity: ActivityConfig, slot: BannerSlotState): BannerView | null {
-    if (this.adapters.length === 0 || !activity.showBanner) return null;
-    const eligible = this.adapters.filter((a) => activity.bannerPlacements.includes(a.placement));
-    if (eligible.length === 0) return null;
-    return shuffled(eligible, this.deps.random)[0].buildView(slot);
+    if (!activity.showBanner) return null;
+    return pickAllowed(this.adapters, activity.bannerPlacements, this.deps.random)?.buildView(slot) ?? null;
   }
 
   interceptNavigation(activity: ActivityConfig, _proceed: () => void): boolean {
@@ -36,14 +35,4 @@ export class BannerManager implements NavigationListener {
   }
 
   onNavigate(_activity: ActivityConfig): void {}
-}
-
-/** Fisher–Yates: a uniform random permutation. */
-export function shuffled<T>(items: readonly T[], random: Random): T[] {
-  const out = [...items];
-  for (let i = out.length - 1; i > 0; i--) {
-    const j = random.intBetween(0, i);
-    [out[i], out[j]] = [out[j], out[i]];
-  }
-  return out;
 }

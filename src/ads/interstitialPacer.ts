@@ -69,28 +69,22 @@ export class InterstitialPacer implements NavigationListener, PendingContinuatio
     this.pendingContinuation = undefined;
     if (this.lastShownAt !== 0 && now - this.lastShownAt < this.interstitialDelay) return false;
 
-    let fallback: InterstitialAdapter | undefined;
+    // The first loaded adapter other than the one shown last; failing that, the one shown last.
+    let chosen: InterstitialAdapter | undefined;
     for (const candidate of candidates) {
       if (!candidate.isLoaded()) continue;
       const service = this.deps.service();
       if (service === undefined) throw new Error('No initialized');
       if (!service.isEnabled) continue;
-      if (candidate !== this.lastShownAdapter) {
-        this.pendingContinuation = continuation;
-        this.lastShownAt = now;
-        this.lastShownAdapter = candidate;
-        candidate.show();
-        return true;
-      }
-      fallback = candidate;
+      chosen = candidate;
+      if (candidate !== this.lastShownAdapter) break;
     }
-    if (fallback !== undefined) {
-      this.pendingContinuation = continuation;
-      this.lastShownAt = now;
-      fallback.show();
-      return true;
-    }
-    return false;
+    if (chosen === undefined) return false;
+    this.pendingContinuation = continuation;
+    this.lastShownAt = now;
+    this.lastShownAdapter = chosen;
+    chosen.show();
+    return true;
   }
 
   onNavigate(_activity: ActivityConfig): void {

@@ -5,7 +5,6 @@ import { PreferenceKeys, PreferenceStoreHolder } from '../services/preferences/p
 import { LaunchNotice } from './launchNotice';
 
 const notice: LaunchNoticeConfig = { title: 'Welcome', message: 'Ads keep this app free.', buttons: ['OK'] };
-const noNavigator = { push() {}, replaceAll() {}, pushPage() {}, pop() {}, canGoBack: () => false };
 
 function setUp(storage: FakeStorage, configured: LaunchNoticeConfig | undefined) {
   const platform = fakePlatform({ storage });
@@ -24,7 +23,7 @@ describe('the launch notice', () => {
   it('without a configured notice reads and writes nothing and shows nothing', async () => {
     const storage = new FakeStorage();
     const { platform, launchNotice } = setUp(storage, undefined);
-    await launchNotice.check(noNavigator);
+    await launchNotice.check();
     platform.frames.flush();
     expect(storage.readCount).toBe(0);
     expect(storage.values.size).toBe(0);
@@ -34,7 +33,7 @@ describe('the launch notice', () => {
   it('shows a configured notice after the first frame, undismissable by a tap outside, stored as shown at once', async () => {
     const storage = new FakeStorage();
     const { platform, launchNotice } = setUp(storage, notice);
-    await launchNotice.check(noNavigator);
+    await launchNotice.check();
     expect(platform.dialogs.shown).toEqual([]);
     expect(storage.values.has(PreferenceKeys.launchNoticeShown)).toBe(true);
     platform.frames.flush();
@@ -42,7 +41,7 @@ describe('the launch notice', () => {
 
     // The next start, also when the first was ended with the dialog open, shows nothing.
     const again = setUp(storage, notice);
-    await again.launchNotice.check(noNavigator);
+    await again.launchNotice.check();
     again.platform.frames.flush();
     expect(again.platform.dialogs.shown).toEqual([]);
   });
@@ -50,7 +49,7 @@ describe('the launch notice', () => {
   it('takes a failing read as not shown yet and writes the error to the debug log', async () => {
     const storage = new FakeStorage({ [PreferenceKeys.launchNoticeShown]: 'not a typed value' });
     const { platform, launchNotice, debug } = setUp(storage, notice);
-    await launchNotice.check(noNavigator);
+    await launchNotice.check();
     platform.frames.flush();
     expect(platform.dialogs.shown).toHaveLength(1);
     expect(debug).toHaveLength(1);

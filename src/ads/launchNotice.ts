@@ -2,7 +2,6 @@ import type { LaunchNoticeConfig } from '../config/types';
 import type { DialogHost } from '../platform/dialogs/types';
 import type { Frames } from '../platform/frames/types';
 import { PreferenceKeys, type PreferenceStore, type PreferenceStoreHolder } from '../services/preferences/preferenceStore';
-import type { StackNavigator } from '../shell/navigationCoordinator';
 
 export interface LaunchNoticeDeps {
   /** Absent when the configuration enables no notice. */
@@ -22,7 +21,7 @@ export class LaunchNotice {
   constructor(private readonly deps: LaunchNoticeDeps) {}
 
   /** Resolves when the check is done; it never waits for the user. */
-  async check(_navigator: StackNavigator): Promise<void> {
+  async check(): Promise<void> {
     const { notice, preferences, frames, dialogs, log } = this.deps;
     if (notice === undefined) return;
     let store: PreferenceStore | undefined;

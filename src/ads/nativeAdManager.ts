@@ -1,8 +1,8 @@
 import type { DashboardConfig } from '../config/types';
 import type { Random } from '../platform/random/types';
-import { shuffled } from './bannerManager';
 import type { NativeAdAdapter } from './native/nativeAdAdapter';
 import { NativeAdCardContent } from './native/nativeAdCardContent';
+import { pickAllowed } from './pickAdapter';
 
 /**
  * Holds the configured native ad adapters that dashboard cards draw from. One
@@ -21,9 +21,7 @@ export class NativeAdManager {
 
   /** The content of a card being built, from an adapter picked at random among the allowed; null leaves it empty. */
   contentFor(dashboard: DashboardConfig, onRemove: () => void): NativeAdCardContent | null {
-    if (this.adapters.length === 0) return null;
-    const allowed = this.adapters.filter((a) => dashboard.nativePlacements.includes(a.placement));
-    if (allowed.length === 0) return null;
-    return new NativeAdCardContent(shuffled(allowed, this.deps.random)[0].makeView, onRemove);
+    const adapter = pickAllowed(this.adapters, dashboard.nativePlacements, this.deps.random);
+    return adapter ? new NativeAdCardContent(adapter.makeView, onRemove) : null;
   }
 }

@@ -4,6 +4,12 @@ import type { AppConfig, BuildSettings } from './types';
 /** Packaged files (pictures, font faces) by name, as the bundler hands them over. */
 export type PackagedFiles = Readonly<Record<string, number>>;
 
+/** The packaged file of a name; a name the app does not carry (or none) gives nothing, never an inherited key. */
+export function packagedFile(files: PackagedFiles, name: string | undefined): number | undefined {
+  if (name === undefined) return undefined;
+  return Object.prototype.hasOwnProperty.call(files, name) ? files[name] : undefined;
+}
+
 /**
  * Everything that makes one generated app what it is, handed to start-up by the entry point. The runtime
  * itself names no app: another generated app is another record of this shape.

@@ -54,7 +54,7 @@ export function AppRoot({ runtime, screens, fontsReady }: AppRootProps) {
     started.current = true;
     runtime.ratePrompt.setUp();
     runtime.push.setUp();
-    runtime.launchNotice.check(navigator);
+    runtime.launchNotice.check();
   }, [runtime, config, navigator]);
 
   // In the preview the browser's back and forward buttons follow the stack, as a phone's back button does.

@@ -3,10 +3,10 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useRuntime } from '../../runtime/RuntimeProvider';
 import { cssColor } from '../../config/color';
+import { packagedFile } from '../../config/generatedApp';
 import type { DashboardTile, Theme } from '../../config/types';
 import { PushStyles } from '../../shell/navigationCoordinator';
 import { CardBorder, cardBoxStyle } from './cardFrame';
-import { tilePicture } from './tilePicture';
 import { tileTextStyle } from './tileText';
 
 /** Leaves room for one 20-unit title line and its padding even when the subtitle is empty. */
@@ -29,7 +29,8 @@ export const DashboardTileView = memo(function DashboardTileView({ tile, theme }
     () => runtime.coordinator.openActivity(tile.target, runtime.navigator, PushStyles.push),
     [runtime, tile.target],
   );
-  const picture = tilePicture(runtime.pictures, tile.image);
+  // A path the app does not carry shows the card colour alone.
+  const picture = packagedFile(runtime.pictures, tile.image);
   const press = runtime.platform.pressFeedback;
   const titleStyle = tileTextStyle(runtime.fonts, tile.titleStyle, theme, 'headline6');
   const subtitleStyle = tileTextStyle(runtime.fonts, tile.subtitleStyle, theme, 'subtitle2');

@@ -23,10 +23,6 @@ export class NativeAdCardContent {
     );
   }
 
-  get state(): NativeAdCardState {
-    return this.current;
-  }
-
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

@@ -2,14 +2,11 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { cssColor } from '../../config/color';
+import { packagedFile } from '../../config/generatedApp';
 import type { ActivityConfig, SplashConfig } from '../../config/types';
 import { useRuntime } from '../../runtime/RuntimeProvider';
 import { INDICATOR_SIZE, LOGO_SIZE, indicatorPlacement } from './splashLayout';
 import { SplashRun } from './splashRun';
-
-function pictureOf(pictures: Readonly<Record<string, number>>, path: string): number | undefined {
-  return Object.prototype.hasOwnProperty.call(pictures, path) ? pictures[path] : undefined;
-}
 
 /**
  * The first route: the splash picture with a progress indicator and the logo,
@@ -37,8 +34,8 @@ export function SplashScreen({ splash, home }: { splash: SplashConfig; home: Act
     return () => run.stop();
   }, [run]);
 
-  const background = pictureOf(runtime.pictures, splash.backgroundImage);
-  const logo = pictureOf(runtime.pictures, splash.logoImage);
+  const background = packagedFile(runtime.pictures, splash.backgroundImage);
+  const logo = packagedFile(runtime.pictures, splash.logoImage);
   const place = indicatorPlacement(splash.referenceSize, splash.indicatorPoint, screen);
   return (
     <View style={styles.fill} testID="splash" accessibilityLabel="Splash screen">

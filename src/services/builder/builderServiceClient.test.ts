@@ -7,7 +7,7 @@ import { FakeLifecycle } from '../../platform/lifecycle/fake';
 import { FakeRandom } from '../../platform/random/fake';
 import { FakeTimers } from '../../platform/timers/fake';
 import { LogChannels } from '../../runtime/log';
-import { BuilderServiceClient, REPING_INTERVAL_MS } from '.';
+import { BuilderServiceClient, REPING_INTERVAL_MS } from './builderServiceClient';
 import { signEvent } from './signature';
 
 const APP_KEY = '3f1c9a2e-7b4d-4e8a-9c21-5d6e7f8a9b0c';

@@ -9,8 +9,8 @@ import { decodeText } from './decodeText';
 import { loadSigner } from './loadSigner';
 import { SplashDelayChannel } from './splashDelayChannel';
 
-export const PING_PATH = '/v3/ping/';
-export const EVENT_PATH = '/v3/event/';
+const PING_PATH = '/v3/ping/';
+const EVENT_PATH = '/v3/event/';
 /** The service is pinged again this long after the previous ping's answer (or failure) while the app stays open. */
 export const REPING_INTERVAL_MS = 30 * 60 * 1000;
 const PROTOCOL_VERSION = '3';
@@ -19,16 +19,6 @@ const PROTOCOL_VERSION = '3';
 export interface InterstitialDelayTarget {
   /** Replaces the minimum gap between the starts of two interstitials. */
   setDelay(ms: number): void;
-}
-
-/** What the pacer reads: whether the service allows interstitials right now. */
-export interface BuilderSwitch {
-  readonly isEnabled: boolean;
-}
-
-/** What the AdMob interstitial adapter calls when the SDK reports an impression. */
-export interface ImpressionReporter {
-  reportInterstitialImpression(): Promise<void>;
 }
 
 /** The console channel: the service's addresses, answers and errors are always written. */
@@ -59,7 +49,7 @@ export interface BuilderServiceDeps {
  * requests (no cookies, no connection reuse that matters), so a ping needs no client of its own. The record's
  * `enabled` flag is not consulted: the client works whenever a service record is configured.
  */
-export class BuilderServiceClient implements BuilderSwitch, ImpressionReporter {
+export class BuilderServiceClient {
   /** Splash durations from ping answers; the splash listens while it is on screen. */
   readonly splashDelayChannel = new SplashDelayChannel();
   private enabled = true;

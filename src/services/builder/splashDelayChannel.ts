@@ -14,10 +14,6 @@ export class SplashDelayChannel {
   private listener: ((ms: number) => void) | undefined;
   private closed = false;
 
-  get isClosed(): boolean {
-    return this.closed;
-  }
-
   add(ms: number): void {
     if (this.closed) throw new Error('splash delay channel is closed');
     if (this.listener) this.listener(ms);

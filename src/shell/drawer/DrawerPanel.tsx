@@ -2,6 +2,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cssColor } from '../../config/color';
+import { packagedFile } from '../../config/generatedApp';
 import type { ActivityConfig, DrawerConfig, DrawerDivider, IconGlyph, Theme } from '../../config/types';
 import { useRuntime } from '../../runtime/RuntimeProvider';
 import { useDrawerControl } from '../frame/DrawerControl';
@@ -53,9 +54,7 @@ function onBackground(theme: Theme): number {
 function Header({ drawer, theme }: { drawer: DrawerConfig; theme: Theme }) {
   const { pictures } = useRuntime();
   const insets = useSafeAreaInsets();
-  const picture = Object.prototype.hasOwnProperty.call(pictures, drawer.headerImage)
-    ? pictures[drawer.headerImage]
-    : undefined;
+  const picture = packagedFile(pictures, drawer.headerImage);
   return (
     <View
       testID="drawer-header"

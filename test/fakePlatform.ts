@@ -51,7 +51,7 @@ export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatfor
     hostHistory: new FakeHostHistory(),
     http: new FakeHttp(),
     lifecycle: new FakeLifecycle(),
-    pressFeedback: { ripple: false, veil: true },
+    pressFeedback: { ripple: false },
     push: new FakePushService(),
     admob: new FakeAdMobSdk(),
     facebookAds: new FakeFacebookAudienceNetwork(),

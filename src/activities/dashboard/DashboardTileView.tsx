@@ -67,7 +67,7 @@ export const DashboardTileView = memo(function DashboardTileView({ tile, theme }
                 </Text>
               ) : null}
             </View>
-            {pressed && press.veil ? <View pointerEvents="none" style={styles.veil} /> : null}
+            {pressed && !press.ripple ? <View pointerEvents="none" style={styles.veil} /> : null}
           </>
         )}
       </Pressable>

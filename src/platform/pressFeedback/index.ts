@@ -5,4 +5,4 @@ import type { PressFeedback } from './types';
 
 const android = Platform.OS === 'android';
 
-export const pressFeedback: PressFeedback = { ripple: android, veil: !android };
+export const pressFeedback: PressFeedback = { ripple: android };

@@ -58,7 +58,7 @@ function AboutBody({ activity }: { activity: AboutConfig }) {
         style={({ pressed }) => [
           styles.outlined,
           { borderColor: onSurface },
-          pressed && press.veil ? styles.pressed : null,
+          pressed && !press.ripple ? styles.pressed : null,
         ]}
       >
         <Text style={textStyleOf(texts.button)}>{DEVELOPER_PAGE_LABEL}</Text>

@@ -119,7 +119,7 @@ function EntryRow({
       accessibilityLabel={title}
       onPress={onPress}
       android_ripple={press.ripple ? { color: PRESS_COLOR } : undefined}
-      style={({ pressed }) => [styles.entry, pressed && press.veil ? styles.pressed : null]}
+      style={({ pressed }) => [styles.entry, pressed && !press.ripple ? styles.pressed : null]}
     >
       <View style={[styles.leading, { minWidth: icon.size + 5, opacity: icon.opacity }]}>
         <GlyphIcon glyph={glyph} size={icon.size} color={cssColor(icon.color)} />

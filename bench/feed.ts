@@ -46,7 +46,7 @@ function htmlPiece(random: () => number, i: number): { html: string; text: strin
   };
 }
 
-export function rssDocument(count: number, seed: number): Generated {
+function rssDocument(count: number, seed: number): Generated {
   const random = seeded(seed);
   const expected: FeedItem[] = [];
   const items: string[] = [];
@@ -88,7 +88,7 @@ export function rssDocument(count: number, seed: number): Generated {
 
 const escapeXml = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
-export function atomDocument(count: number, seed: number): Generated {
+function atomDocument(count: number, seed: number): Generated {
   const random = seeded(seed);
   const expected: FeedItem[] = [];
   const entries: string[] = [];
@@ -204,9 +204,7 @@ async function main(): Promise<void> {
   console.log(`\nTarget (ours at least as fast on every document): ${allFaster ? 'met' : 'NOT met'}`);
 }
 
-if (require.main === module) {
-  main().catch((error: unknown) => {
-    console.error(error);
-    process.exitCode = 1;
-  });
-}
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

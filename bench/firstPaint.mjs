@@ -9,32 +9,14 @@
 //   (cd bench/blankApp && EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir dist)
 //   node bench/firstPaint.mjs dist bench/blankApp/dist [runs=15]
 /* global console, window, document, MutationObserver, performance, requestAnimationFrame -- node, and the page's own in evaluate() */
-import { spawn } from 'node:child_process';
 import process from 'node:process';
 import { URL } from 'node:url';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import { startStaticServer } from '../scripts/serveStatic.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const [appDir, blankDir, runsArg] = process.argv.slice(2);
 if (!appDir || !blankDir) throw new Error('usage: node bench/firstPaint.mjs <app export> <blank export> [runs]');
 const runs = Number(runsArg ?? 15);
-
-function serve(dir) {
-  const server = spawn(process.execPath, [path.join(root, 'scripts', 'serveStatic.mjs'), path.resolve(dir), '0'], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    let out = '';
-    server.stdout.on('data', (chunk) => {
-      out += chunk;
-      const m = /(http:\/\/127\.0\.0\.1:\d+\/)/.exec(out);
-      if (m) resolve({ url: m[1], stop: () => server.kill('SIGTERM') });
-    });
-    server.once('exit', (code) => reject(new Error(`server stopped: ${code}`)));
-  });
-}
 
 // Records, in the page's own clock, the frame after the splash first appears.
 const splashProbe = () => {
@@ -77,9 +59,10 @@ const median = (xs) => {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
 
-const [app, blank] = await Promise.all([serve(appDir), serve(blankDir)]);
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+const [app, blank] = await Promise.all([startStaticServer({ root: appDir }), startStaticServer({ root: blankDir })]);
+let browser;
 try {
+  browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
   const results = { app: [], blank: [] };
   // One warm-up each, not counted: the first launch pays for the browser's own caches.
   await measure(browser, app.url, true);
@@ -99,7 +82,6 @@ try {
   console.log(`ratio app / blank, first contentful paint: ${(m('app', 'fcp') / m('blank', 'fcp')).toFixed(2)}`);
   console.log(`ratio app splash drawn / blank first contentful paint: ${(m('app', 'splash') / m('blank', 'fcp')).toFixed(2)}`);
 } finally {
-  await browser.close();
-  app.stop();
-  blank.stop();
+  await browser?.close();
+  await Promise.all([app.close(), blank.close()]);
 }

@@ -8,13 +8,12 @@
 // contentful paint, and the bytes transferred until then (the page and every resource whose response had
 // ended by then), with the resources of the first run by kind. The builder service is answered with
 // interstitials off and no splash wait, so a run measures the start itself; no request leaves the machine.
-/* global console, process, URL, document, innerHeight, performance, requestAnimationFrame */
-import { createServer } from 'node:http';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+/* global console, process, document, innerHeight, performance, requestAnimationFrame */
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
+import { chromium } from '@playwright/test';
+import { startStaticServer } from '../scripts/serveStatic.mjs';
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -33,47 +32,6 @@ function parseArgs(argv) {
   }
   if (!existsSync(path.join(args.folder, 'index.html'))) throw new Error(`${args.folder} holds no web export`);
   return args;
-}
-
-const TYPES = {
-  '.html': 'text/html',
-  '.js': 'application/javascript',
-  '.json': 'application/json',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.ico': 'image/x-icon',
-};
-
-function serve(root) {
-  const cache = new Map();
-  const server = createServer((req, res) => {
-    const relative = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = path.join(root, path.normalize(relative));
-    if (!file.startsWith(root)) {
-      res.writeHead(403).end();
-      return;
-    }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = path.join(root, 'index.html');
-    const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
-    let entry = cache.get(file);
-    if (!entry) {
-      const raw = readFileSync(file);
-      entry = { raw, gz: /text|javascript|json|svg|font/.test(type) ? gzipSync(raw, { level: 6 }) : undefined };
-      cache.set(file, entry);
-    }
-    const gzip = entry.gz !== undefined && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
-    res.writeHead(200, {
-      'Content-Type': type,
-      'Cache-Control': 'no-store',
-      ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
-    });
-    res.end(gzip ? entry.gz : entry.raw);
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
 /** In the page: resolves with the time the visible tile pictures have all been drawn. */
@@ -117,11 +75,12 @@ const kindOf = (url) => {
 
 async function main() {
   const args = parseArgs(process.argv.slice(2));
-  const server = await serve(args.folder);
-  const url = `http://127.0.0.1:${server.address().port}/`;
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  const server = await startStaticServer({ root: args.folder, compress: true });
+  const { url } = server;
   const runs = [];
+  let browser;
   try {
+    browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
     for (let i = 0; i < args.runs + 1; i += 1) {
       const context = await browser.newContext({
         viewport: { width: args.width, height: args.height },
@@ -142,8 +101,8 @@ async function main() {
       if (i > 0) runs.push({ painted, ...bytes }); // the first run warms the server's cache
     }
   } finally {
-    await browser.close();
-    server.close();
+    await browser?.close();
+    await server.close();
   }
   const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
   const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;

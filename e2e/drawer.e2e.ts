@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, type BuilderService } from './fixtures';
+import { expect, test } from './fixtures';
 
 const drawerEntries = [
   'Home',
@@ -14,9 +14,8 @@ const drawerEntries = [
   'About',
 ];
 
-/** Opens the drawer on the home dashboard; the builder service switches interstitials off (not the subject here). */
-async function openDrawer(page: Page, builderService: BuilderService) {
-  builderService.answer({ isEnabled: false });
+/** Opens the drawer on the home dashboard. */
+async function openDrawer(page: Page) {
   await page.goto('/');
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   const menu = page.getByLabel('Navigation menu');
@@ -26,9 +25,8 @@ async function openDrawer(page: Page, builderService: BuilderService) {
 
 test('an entry of the drawer opens its activity above the dashboard; back returns with the drawer closed', async ({
   page,
-  builderService,
 }) => {
-  const menu = await openDrawer(page, builderService);
+  const menu = await openDrawer(page);
   await expect(menu.getByText(' .', { exact: true })).toBeVisible();
   const names = await menu.getByRole('button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
   expect(names).toEqual(drawerEntries);
@@ -53,11 +51,8 @@ test('an entry of the drawer opens its activity above the dashboard; back return
   await expect(menu.getByRole('button')).toHaveCount(0);
 });
 
-test('About shows the version line and the name with its quotes; its terms page has no Share', async ({
-  page,
-  builderService,
-}) => {
-  const menu = await openDrawer(page, builderService);
+test('About shows the version line and the name with its quotes; its terms page has no Share', async ({ page }) => {
+  const menu = await openDrawer(page);
   await menu.getByRole('button', { name: 'About' }).click();
 
   await expect(page.getByText('VERSION 2.0.7 / 4.44', { exact: true })).toBeVisible();
@@ -71,11 +66,8 @@ test('About shows the version line and the name with its quotes; its terms page 
   await expect(pageBar.getByRole('button', { name: 'Back' })).toBeVisible();
 });
 
-test('Contact Developer hands the mail address to the system and the About screen stays', async ({
-  page,
-  builderService,
-}) => {
-  const menu = await openDrawer(page, builderService);
+test('Contact Developer hands the mail address to the system and the About screen stays', async ({ page }) => {
+  const menu = await openDrawer(page);
   await menu.getByRole('button', { name: 'About' }).click();
   await page.getByRole('link', { name: 'Contact Developer' }).click();
   await expect.poll(() => page.evaluate(() => window.__openedUrls ?? [])).toEqual(['mailto:hello@quillmerestudy.app']);

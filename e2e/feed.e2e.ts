@@ -2,7 +2,7 @@
 // cross-origin answer) or failed as by a dead network.
 import type { Page, Route } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, openFeed, test } from './fixtures';
 
 const FEED_URL = 'https://quillmerestudy.app/feeds/verse-of-the-day.xml';
 const NETWORK_MESSAGE = 'Failed to download news. Is the device online?';
@@ -42,13 +42,6 @@ async function serveFeed(page: Page) {
     answerWith: (body: string) => (answer = body),
     goOffline: () => (answer = 'offline'),
   };
-}
-
-async function openFeed(page: Page) {
-  await page.goto('/');
-  await page.locator('#dashboard').evaluate((el) => (el.scrollTop = 1400));
-  await page.getByTestId('tile-grid').getByRole('button', { name: 'Verse of the Day' }).click();
-  await expect(page.getByTestId('app-bar').last().getByText('Verse of the Day')).toBeVisible();
 }
 
 const cards = (page: Page) => page.getByTestId('feed-card');

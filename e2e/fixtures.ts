@@ -1,12 +1,11 @@
 // The `test` of every browser test. Each worker serves dist/ on its own free port of 127.0.0.1 with
 // scripts/serveStatic.mjs, run as a child process (Playwright loads test files as CommonJS, the script is ESM).
 // Requests to any other host are answered here with an empty 404 (web sockets are closed), so no
-// traffic leaves the machine; the blocked addresses are in `blockedRequests`. A page error, or an error the page
-// logs, fails the test.
+// traffic leaves the machine. A page error, or an error the page logs, fails the test.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 const projectRoot = path.resolve(__dirname, '..');
 // PREVIEW_DIST points the tests at another export folder (two exports side by side while developing).
@@ -55,7 +54,6 @@ export const BUILDER_SERVICE_HOST = 'service.brisko.app';
 
 type TestFixtures = {
   builderService: BuilderService;
-  blockedRequests: string[];
   /** Console errors a test expects (a crash report it provokes); every other one fails the test. */
   expectedConsoleErrors: RegExp[];
 };
@@ -80,10 +78,6 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
   baseURL: async ({ previewUrl }, use) => {
     await use(previewUrl);
-  },
-
-  blockedRequests: async ({}, use) => {
-    await use([]);
   },
 
   expectedConsoleErrors: async ({}, use) => {
@@ -118,21 +112,12 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { auto: true },
   ],
 
-  context: async ({ context, blockedRequests }, use) => {
+  context: async ({ context }, use) => {
     await context.route(
       (url) => !isLocal(url) && (url.protocol === 'http:' || url.protocol === 'https:'),
-      async (route) => {
-        blockedRequests.push(route.request().url());
-        await route.fulfill({ status: 404, body: '' });
-      },
+      (route) => route.fulfill({ status: 404, body: '' }),
     );
-    await context.routeWebSocket(
-      (url) => !isLocal(url),
-      async (socket) => {
-        blockedRequests.push(socket.url());
-        await socket.close();
-      },
-    );
+    await context.routeWebSocket((url) => !isLocal(url), (socket) => socket.close());
     await use(context);
   },
 
@@ -150,5 +135,15 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     expect(unexpected, 'errors logged by the page').toEqual([]);
   },
 });
+
+/** Opens the feed activity ("Verse of the Day") from the home dashboard; resolves with the feed screen's app bar. */
+export async function openFeed(page: Page): Promise<Locator> {
+  await page.goto('/');
+  await page.locator('#dashboard').evaluate((el) => (el.scrollTop = 1400));
+  await page.getByTestId('tile-grid').getByRole('button', { name: 'Verse of the Day' }).click();
+  const bar = page.getByTestId('app-bar').last();
+  await expect(bar.getByText('Verse of the Day')).toBeVisible();
+  return bar;
+}
 
 export { expect };

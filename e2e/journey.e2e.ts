@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, openFeed, test } from './fixtures';
 
 const tileOrder = [
   'Quillmere',
@@ -61,13 +61,7 @@ test('the home dashboard shows its tiles and ad frames, opens an activity, and c
 });
 
 test('the feed frame opens its search bar over the app bar and closes it again', async ({ page }) => {
-  await page.goto('/');
-  const dashboard = page.locator('#dashboard');
-  await dashboard.evaluate((el) => (el.scrollTop = 1400));
-  await page.getByTestId('tile-grid').getByRole('button', { name: 'Verse of the Day' }).click();
-
-  const bar = page.getByTestId('app-bar').last();
-  await expect(bar.getByText('Verse of the Day')).toBeVisible();
+  const bar = await openFeed(page);
   await expect(bar.getByRole('button')).toHaveCount(3);
   await expect(bar.getByRole('button').nth(0)).toHaveAccessibleName('Back');
   await expect(bar.getByRole('button').nth(1)).toHaveAccessibleName('Search');

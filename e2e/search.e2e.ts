@@ -1,14 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
-
-/** Waits for `shown`; an interstitial the pacer puts before it is closed first. */
-async function pastInterstitial(page: Page, shown: ReturnType<Page['locator']>) {
-  const closeAd = page.getByRole('button', { name: 'Close ad' });
-  await expect(closeAd.or(shown).first()).toBeVisible({ timeout: 15_000 });
-  if (await closeAd.isVisible()) await closeAd.click();
-  await expect(shown).toBeVisible();
-}
+import { expect, openFeed, test } from './fixtures';
 
 /**
  * How many of the located elements a user can see and a screen reader reach: screens and cross-faded layers
@@ -24,18 +16,6 @@ function shownCount(located: ReturnType<Page['locator']>) {
       return true;
     }).length,
   );
-}
-
-/** Opens the feed activity ("Verse of the Day") from the home dashboard. */
-async function openFeed(page: Page) {
-  await page.goto('/');
-  await pastInterstitial(page, page.locator('#dashboard'));
-  await page.locator('#dashboard').evaluate((el) => (el.scrollTop = 1400));
-  await page.getByTestId('tile-grid').getByRole('button', { name: 'Verse of the Day' }).click();
-  const bar = page.getByTestId('app-bar').last();
-  await pastInterstitial(page, bar.getByText('Verse of the Day'));
-  await expect(bar.getByText('Verse of the Day')).toBeVisible();
-  return bar;
 }
 
 test('on the feed screen the search bar grows open, finds nothing in this app, and back closes it before leaving', async ({

@@ -3,7 +3,7 @@
 // pages in the web view are same-origin and their navigations can be observed, as on a device.
 import type { Frame, Page, Route } from '@playwright/test';
 
-import { expect, test, type BuilderService } from './fixtures';
+import { expect, test } from './fixtures';
 
 const SITE = 'https://quillmerestudy.app';
 const FEED_LINK = 'briskoV3://rss_1619073171_5c5f59a2c3';
@@ -45,9 +45,8 @@ async function serveSite(page: Page, previewUrl: string, failing: string[] = [])
   });
 }
 
-/** Opens the app at its dashboard, with interstitials switched off by the builder service (not the subject here). */
-async function openApp(page: Page, previewUrl: string, builderService: BuilderService, failing: string[] = []) {
-  builderService.answer({ isEnabled: false });
+/** Opens the app at its dashboard. */
+async function openApp(page: Page, previewUrl: string, failing: string[] = []) {
   await serveSite(page, previewUrl, failing);
   await page.goto('about:blank');
   await page.goto(`${SITE}/app/`);
@@ -68,8 +67,8 @@ async function openQuillmere(page: Page) {
   await expect(topBar(page).getByText('Quillmere', { exact: true })).toBeVisible();
 }
 
-test('a website shows its page in the frame and routes the links tapped in it', async ({ page, previewUrl, builderService }) => {
-  await openApp(page, previewUrl, builderService);
+test('a website shows its page in the frame and routes the links tapped in it', async ({ page, previewUrl }) => {
+  await openApp(page, previewUrl);
   await openQuillmere(page);
   await expect(await heading(page)).toHaveText('Quillmere home');
 
@@ -99,8 +98,8 @@ test('a website shows its page in the frame and routes the links tapped in it', 
   await expect(page.locator('iframe[title="Web page"]')).toHaveCount(0);
 });
 
-test('a start address that cannot be fetched shows the packaged error page', async ({ page, previewUrl, builderService }) => {
-  await openApp(page, previewUrl, builderService, ['/']);
+test('a start address that cannot be fetched shows the packaged error page', async ({ page, previewUrl }) => {
+  await openApp(page, previewUrl, ['/']);
   await openQuillmere(page);
   await expect((await webPage(page)).getByRole('heading')).toHaveText('This page could not be opened');
   await topBar(page).getByRole('button', { name: 'Back' }).click();
@@ -110,9 +109,8 @@ test('a start address that cannot be fetched shows the packaged error page', asy
 test("the browser's back closes the drawer first, walks the page history, pops the screen; forward is ignored", async ({
   page,
   previewUrl,
-  builderService,
 }) => {
-  await openApp(page, previewUrl, builderService);
+  await openApp(page, previewUrl);
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   const menu = page.getByLabel('Navigation menu');
   await expect(menu.getByRole('button', { name: 'Daily Verse' })).toBeInViewport();
@@ -143,7 +141,9 @@ test('a reload starts afresh at the splash, and back from the dashboard never re
   previewUrl,
   builderService,
 }) => {
-  await openApp(page, previewUrl, builderService);
+  // The default answer's zero splash would be gone before it could be seen.
+  builderService.answer({ isEnabled: false });
+  await openApp(page, previewUrl);
   await openQuillmere(page);
   await page.reload();
   await expect(page.getByTestId('splash')).toBeVisible();
@@ -157,9 +157,8 @@ test('a reload starts afresh at the splash, and back from the dashboard never re
 test("the browser's back closes the feed's search bar; a feed item's link opens in the in-app browser page with Share", async ({
   page,
   previewUrl,
-  builderService,
 }) => {
-  await openApp(page, previewUrl, builderService);
+  await openApp(page, previewUrl);
   await openQuillmere(page);
   await (await webPage(page)).getByRole('link', { name: 'Open the feed' }).click();
 

@@ -351,7 +351,7 @@ class Picture {
    * shown the drawn gradients look the same.
    */
   encodeLight() {
-    return encodePalettePng(this.rgba(), this.width, this.height, { colours: 256 });
+    return encodePalettePng(this.rgba(), this.width, this.height);
   }
 }
 

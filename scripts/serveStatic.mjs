@@ -4,9 +4,11 @@
 // known asset extension answers 404 instead, so a broken bundle or picture shows as a failed request.
 import { createServer } from 'node:http';
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import { gzip } from 'node:zlib';
 
 export const HOST = '127.0.0.1';
 
@@ -33,6 +35,10 @@ export const contentTypes = Object.freeze({
   '.woff2': 'font/woff2',
   '.wasm': 'application/wasm',
 });
+
+// What a real host compresses: pictures other than SVG are compressed already.
+const compressible = /text|javascript|json|svg|font/;
+const gzipAsync = promisify(gzip);
 
 /**
  * @param {string} file
@@ -70,13 +76,26 @@ async function findFile(root, pathname) {
 }
 
 /**
- * Starts the server. Resolves once it listens.
- * @param {{ root: string, port?: number, host?: string }} options
+ * Starts the server. Resolves once it listens. `compress`: gzip text, scripts, JSON, SVG and fonts for a client
+ * that accepts it, as a real host does (the benchmarks measure transferred bytes).
+ * @param {{ root: string, port?: number, host?: string, compress?: boolean }} options
  * @returns {Promise<{ url: string, port: number, close: () => Promise<void> }>}
  */
-export async function startStaticServer({ root, port = 0, host = HOST }) {
+export async function startStaticServer({ root, port = 0, host = HOST, compress = false }) {
   const folder = path.resolve(root);
   const fallback = path.join(folder, 'index.html');
+  // An export does not change while it is served: each file is compressed once.
+  /** @type {Map<string, Promise<Buffer>>} */
+  const gzipped = new Map();
+  /** @param {string} file */
+  const gzippedBytes = (file) => {
+    let bytes = gzipped.get(file);
+    if (!bytes) {
+      bytes = readFile(file).then((raw) => gzipAsync(raw, { level: 6 }));
+      gzipped.set(file, bytes);
+    }
+    return bytes;
+  };
 
   const server = createServer(async (request, response) => {
     if (request.method !== 'GET' && request.method !== 'HEAD') {
@@ -93,13 +112,31 @@ export async function startStaticServer({ root, port = 0, host = HOST }) {
       response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found\n');
       return;
     }
+    const type = contentTypes[path.extname(found.file).toLowerCase()] ?? 'application/octet-stream';
+    const varies = compress && compressible.test(type);
+    let body;
+    if (varies && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '')) {
+      try {
+        body = await gzippedBytes(found.file);
+      } catch {
+        gzipped.delete(found.file);
+        response.destroy();
+        return;
+      }
+    }
     response.writeHead(200, {
-      'Content-Type': contentTypes[path.extname(found.file).toLowerCase()] ?? 'application/octet-stream',
-      'Content-Length': found.stats.size,
+      'Content-Type': type,
+      'Content-Length': body ? body.length : found.stats.size,
       'Cache-Control': 'no-cache',
+      ...(varies ? { Vary: 'Accept-Encoding' } : {}),
+      ...(body ? { 'Content-Encoding': 'gzip' } : {}),
     });
     if (request.method === 'HEAD') {
       response.end();
+      return;
+    }
+    if (body) {
+      response.end(body);
       return;
     }
     const stream = createReadStream(found.file);

@@ -1,5 +1,5 @@
-// Indexed-colour PNG: a picture cut down to at most 256 colours (median cut), with an optional ordered
-// dither against banding, written as one palette (with transparency when the picture has any).
+// Indexed-colour PNG: a picture cut down to at most 256 colours (median cut), written as one palette
+// (with transparency when the picture has any).
 // Smooth drawn pictures come out at a fraction of their true-colour size and look the same at tile size.
 import { crc32, deflateSync } from 'node:zlib';
 
@@ -75,9 +75,6 @@ function nearestIndex(palette, r, g, b, a) {
   return best;
 }
 
-// 4×4 Bayer thresholds centred on zero: a regular pattern, which deflate still finds repeats in.
-const BAYER = [0, 8, 2, 10, 12, 4, 14, 6, 3, 11, 1, 9, 15, 7, 13, 5].map((v) => (v + 0.5) / 16 - 0.5);
-
 function chunk(type, data) {
   const head = Buffer.alloc(8);
   head.writeUInt32BE(data.length, 0);
@@ -87,11 +84,8 @@ function chunk(type, data) {
   return Buffer.concat([head, data, crc]);
 }
 
-/**
- * `rgba`: 8-bit RGBA bytes of a width × height picture. `colours`: palette size (2..256); `dither`: the
- * ordered dither's amplitude in 8-bit steps (0: none).
- */
-export function encodePalettePng(rgba, width, height, { colours = 256, dither = 0 } = {}) {
+/** `rgba`: 8-bit RGBA bytes of a width × height picture. `colours`: palette size (2..256). */
+export function encodePalettePng(rgba, width, height, { colours = 256 } = {}) {
   const palette = medianCut(rgba, colours);
   const cache = new Map();
   const rows = Buffer.alloc((width + 1) * height);
@@ -99,11 +93,9 @@ export function encodePalettePng(rgba, width, height, { colours = 256, dither = 
     rows[y * (width + 1)] = 0;
     for (let x = 0; x < width; x += 1) {
       const i = (y * width + x) * 4;
-      const t = dither * BAYER[(y & 3) * 4 + (x & 3)];
-      const q = (v) => Math.max(0, Math.min(255, Math.round(v + t)));
-      const r = q(rgba[i]);
-      const g = q(rgba[i + 1]);
-      const b = q(rgba[i + 2]);
+      const r = rgba[i];
+      const g = rgba[i + 1];
+      const b = rgba[i + 2];
       const a = rgba[i + 3];
       const key = ((r << 24) | (g << 16) | (b << 8) | a) >>> 0;
       let index = cache.get(key);

@@ -104,7 +104,12 @@ test('a native card whose test ad fails disappears and the next tile moves up', 
 
 test('website and feed screens show the labelled 320×50 test banner', async ({ page }) => {
   await page.goto('/');
-  for (const name of ['Daily Verse', 'Verse of the Day']) {
+  // The grid mounts only the tiles near what shows, so the dashboard is scrolled to each tile as a user would.
+  for (const [name, scrollTop] of [
+    ['Daily Verse', 0],
+    ['Verse of the Day', 1400],
+  ] as const) {
+    await page.locator('#dashboard').evaluate((el, top) => (el.scrollTop = top), scrollTop);
     await tile(page, name).click();
     const banner = page.getByLabel('Test banner');
     await expect(banner).toBeVisible();

@@ -8,8 +8,8 @@ import globals from 'globals';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
-// SDK packages with a port in src/platform/. UI toolkit packages (react-native-*, @react-navigation/*,
-// expo-image, @expo/vector-icons) are not listed: screens use them directly.
+// SDK packages with a port in src/platform/. UI toolkit packages (react-native-*, @react-navigation/*) are not
+// listed: screens use them directly.
 const sdkPackages = [
   '@react-native-async-storage/*',
   '@sentry/*',

@@ -12,6 +12,7 @@
 import process from 'node:process';
 import { URL } from 'node:url';
 import { chromium } from '@playwright/test';
+import { findChromium } from '../scripts/lib/findChromium.cjs';
 import { startStaticServer } from '../scripts/serveStatic.mjs';
 
 const [appDir, blankDir, runsArg] = process.argv.slice(2);
@@ -62,7 +63,7 @@ const median = (xs) => {
 const [app, blank] = await Promise.all([startStaticServer({ root: appDir }), startStaticServer({ root: blankDir })]);
 let browser;
 try {
-  browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  browser = await chromium.launch({ executablePath: findChromium() });
   const results = { app: [], blank: [] };
   // One warm-up each, not counted: the first launch pays for the browser's own caches.
   await measure(browser, app.url, true);

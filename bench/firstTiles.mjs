@@ -3,7 +3,7 @@
 //   node bench/firstTiles.mjs [export-folder] [--runs N] [--viewport WxH] [--dpr N]
 //
 // Serves the export on 127.0.0.1 compressed like a real host (gzip for text, scripts, JSON, SVG and fonts),
-// loads it in headless Chromium (Debian's, or CHROMIUM_PATH) and waits until every tile picture that lies
+// loads it in headless Chromium (CHROMIUM_PATH, else chromium on PATH) and waits until every tile picture that lies
 // in the viewport has loaded and been drawn. It prints, as the median of the runs, that moment, the first
 // contentful paint, and the bytes transferred until then (the page and every resource whose response had
 // ended by then), with the resources of the first run by kind. The builder service is answered with
@@ -13,6 +13,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import { findChromium } from '../scripts/lib/findChromium.cjs';
 import { startStaticServer } from '../scripts/serveStatic.mjs';
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -80,7 +81,7 @@ async function main() {
   const runs = [];
   let browser;
   try {
-    browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+    browser = await chromium.launch({ executablePath: findChromium() });
     for (let i = 0; i < args.runs + 1; i += 1) {
       const context = await browser.newContext({
         viewport: { width: args.width, height: args.height },

@@ -47,7 +47,7 @@ function activities(count: number, random: () => number, template: ActivityConfi
     const keywords = Array.from({ length: 1 + Math.floor(random() * 5) }, () => word(random));
     list.push({ ...template, title: `Activity ${i}`, keywords });
   }
-  return Object.freeze(list);
+  return list;
 }
 
 /** What a user types: words of the vocabulary, now and then a typo, cut at 40 characters. */

@@ -3,10 +3,9 @@
 // and the test ads' load delays are skipped with `fastForward` instead of waited for.
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, test, tile } from './fixtures';
 
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test interstitial' });
-const tile = (page: Page, name: string) => page.getByTestId('tile-grid').getByRole('button', { name });
 
 /** Longer than the longest splash and than a test interstitial's load. */
 const PAST_SPLASH_MS = 5_500;

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, test, tile } from './fixtures';
 
 test('an error thrown later in a timer reaches the crash report with the app release and tags', async ({
   page,
@@ -12,7 +12,7 @@ test('an error thrown later in a timer reaches the crash report with the app rel
     }
   });
   await page.goto('/');
-  await expect(page.getByTestId('tile-grid').getByRole('button', { name: 'Quillmere' })).toBeVisible();
+  await expect(tile(page, 'Quillmere')).toBeVisible();
 
   await page.evaluate(() => {
     setTimeout(() => {
@@ -28,5 +28,5 @@ test('an error thrown later in a timer reaches the crash report with the app rel
     tags: { builderVersion: '2.0.7', appId: 'com.Tessaly.Quillbook', appVersion: '4.44', versionCode: '1792' },
   });
   // The app goes on.
-  await expect(page.getByTestId('tile-grid').getByRole('button', { name: 'Quillmere' })).toBeVisible();
+  await expect(tile(page, 'Quillmere')).toBeVisible();
 });

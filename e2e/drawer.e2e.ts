@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, test, tile, topBar } from './fixtures';
 
 const drawerEntries = [
   'Home',
@@ -32,12 +32,12 @@ test('an entry of the drawer opens its activity above the dashboard; back return
   expect(names).toEqual(drawerEntries);
 
   await menu.getByRole('button', { name: 'Daily Verse' }).click();
-  const bar = page.getByTestId('app-bar').last();
+  const bar = topBar(page);
   await expect(bar.getByText('Daily Verse')).toBeVisible();
   await expect(menu.getByRole('button')).toHaveCount(0);
 
   await bar.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByTestId('tile-grid').getByRole('button', { name: 'Quillmere' })).toBeVisible();
+  await expect(tile(page, 'Quillmere')).toBeVisible();
   // Closed, the drawer's entries are out of sight and out of the page's accessibility tree.
   await expect(menu.getByRole('button', { name: 'Daily Verse' })).not.toBeInViewport();
   await expect(menu.getByRole('button')).toHaveCount(0);
@@ -45,9 +45,9 @@ test('an entry of the drawer opens its activity above the dashboard; back return
   // The browser's back does what the app's back does.
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await menu.getByRole('button', { name: 'Audio Bible', exact: true }).click();
-  await expect(page.getByTestId('app-bar').last().getByText('Audio Bible')).toBeVisible();
+  await expect(topBar(page).getByText('Audio Bible')).toBeVisible();
   await page.goBack();
-  await expect(page.getByTestId('tile-grid').getByRole('button', { name: 'Quillmere' })).toBeInViewport();
+  await expect(tile(page, 'Quillmere')).toBeInViewport();
   await expect(menu.getByRole('button')).toHaveCount(0);
 });
 
@@ -60,7 +60,7 @@ test('About shows the version line and the name with its quotes; its terms page 
   await expect(page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })).toBeVisible();
 
   await page.getByRole('link', { name: 'Terms & Conditions' }).click();
-  const pageBar = page.getByTestId('app-bar').last();
+  const pageBar = topBar(page);
   await expect(pageBar.getByText('About', { exact: true })).toBeVisible();
   await expect(pageBar.getByRole('button')).toHaveCount(1);
   await expect(pageBar.getByRole('button', { name: 'Back' })).toBeVisible();

@@ -2,7 +2,7 @@
 // cross-origin answer) or failed as by a dead network.
 import type { Page, Route } from '@playwright/test';
 
-import { expect, openFeed, test } from './fixtures';
+import { expect, openFeed, test, topBar } from './fixtures';
 
 const FEED_URL = 'https://quillmerestudy.app/feeds/verse-of-the-day.xml';
 const NETWORK_MESSAGE = 'Failed to download news. Is the device online?';
@@ -101,7 +101,7 @@ test('a card tap opens its link in the in-app browser page with Share, Search an
   await cards(page).nth(1).click();
   const frame = page.locator('iframe[title="Web page"]').last();
   await expect(frame).toHaveAttribute('src', 'https://quillmerestudy.app/verses/john-3-16');
-  const bar = page.getByTestId('app-bar').last();
+  const bar = topBar(page);
   await expect(bar.getByText('Verse of the Day')).toBeVisible();
   const labels = await bar.getByRole('button').evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
   expect(labels).toEqual(['Back', 'Share', 'Search', 'About']);
@@ -113,7 +113,7 @@ test('a card whose link is not a web address opens nothing', async ({ page }) =>
   await openFeed(page);
   await cards(page).first().click();
   await expect(page.locator('iframe[title="Web page"]')).toHaveCount(0);
-  await expect(page.getByTestId('app-bar').last().getByRole('button', { name: 'Share' })).toHaveCount(0);
+  await expect(topBar(page).getByRole('button', { name: 'Share' })).toHaveCount(0);
 });
 
 test('the feed reader is fetched when the feed screen first needs it, not at start', async ({ page }) => {

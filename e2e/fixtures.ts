@@ -136,12 +136,18 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   },
 });
 
+/** The dashboard's tile of that name. */
+export const tile = (page: Page, name: string) => page.getByTestId('tile-grid').getByRole('button', { name });
+
+/** The app bar of the top screen (the screens below keep theirs mounted). */
+export const topBar = (page: Page) => page.getByTestId('app-bar').last();
+
 /** Opens the feed activity ("Verse of the Day") from the home dashboard; resolves with the feed screen's app bar. */
 export async function openFeed(page: Page): Promise<Locator> {
   await page.goto('/');
   await page.locator('#dashboard').evaluate((el) => (el.scrollTop = 1400));
-  await page.getByTestId('tile-grid').getByRole('button', { name: 'Verse of the Day' }).click();
-  const bar = page.getByTestId('app-bar').last();
+  await tile(page, 'Verse of the Day').click();
+  const bar = topBar(page);
   await expect(bar.getByText('Verse of the Day')).toBeVisible();
   return bar;
 }

@@ -1,4 +1,4 @@
-import { expect, openFeed, test } from './fixtures';
+import { expect, openFeed, test, tile, topBar } from './fixtures';
 
 const tileOrder = [
   'Quillmere',
@@ -15,7 +15,7 @@ test('the home dashboard shows its tiles and ad frames, opens an activity, and c
 }) => {
   await page.goto('/');
   const grid = page.getByTestId('tile-grid');
-  await expect(grid.getByRole('button', { name: 'Quillmere' })).toBeVisible();
+  await expect(tile(page, 'Quillmere')).toBeVisible();
   await expect(page).toHaveTitle('"Quillmere Study"');
 
   // Every tile and card is built once scrolled near; walk down to see them all.
@@ -35,7 +35,7 @@ test('the home dashboard shows its tiles and ad frames, opens an activity, and c
   await expect(page.getByLabel('Advertisement')).toHaveCount(2);
 
   // The pictures are drawn, and a tile is half as high as it is wide.
-  const first = grid.getByRole('button', { name: 'Quillmere' });
+  const first = tile(page, 'Quillmere');
   const box = (await first.boundingBox())!;
   expect(Math.abs(box.height * 2 - box.width)).toBeLessThan(25);
   await expect(first.locator('img').first()).toHaveJSProperty('complete', true);
@@ -43,20 +43,20 @@ test('the home dashboard shows its tiles and ad frames, opens an activity, and c
   // Scroll so that "Daily Verse" is in view, remember where we are, and open it.
   await dashboard.evaluate((el) => (el.scrollTop = 700));
   await expect.poll(() => dashboard.evaluate((el) => el.scrollTop)).toBe(700);
-  await grid.getByRole('button', { name: 'Daily Verse' }).click();
+  await tile(page, 'Daily Verse').click();
 
-  const bar = page.getByTestId('app-bar').last();
+  const bar = topBar(page);
   await expect(bar.getByText('Daily Verse')).toBeVisible();
   await expect(bar.getByRole('button', { name: 'Back' })).toBeVisible();
   await bar.getByRole('button', { name: 'About' }).click();
 
-  const aboutBar = page.getByTestId('app-bar').last();
+  const aboutBar = topBar(page);
   await expect(aboutBar.getByText('About', { exact: true })).toBeVisible();
   await expect(aboutBar.getByRole('button')).toHaveCount(1); // back only, no actions
   await aboutBar.getByRole('button', { name: 'Back' }).click();
-  await page.getByTestId('app-bar').last().getByRole('button', { name: 'Back' }).click();
+  await topBar(page).getByRole('button', { name: 'Back' }).click();
 
-  await expect(grid.getByRole('button', { name: 'Daily Verse' })).toBeVisible();
+  await expect(tile(page, 'Daily Verse')).toBeVisible();
   await expect.poll(() => dashboard.evaluate((el) => el.scrollTop)).toBe(700);
 });
 
@@ -76,8 +76,8 @@ test('the feed frame opens its search bar over the app bar and closes it again',
   await bar.getByRole('button', { name: 'Close search' }).click();
   await expect(field).not.toBeFocused();
   await expect(field).toHaveValue('');
-  await expect(page.getByTestId('app-bar').last().getByText('Verse of the Day')).toBeVisible();
+  await expect(topBar(page).getByText('Verse of the Day')).toBeVisible();
 
-  await page.getByTestId('app-bar').last().getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByTestId('tile-grid').getByRole('button', { name: 'Verse of the Day' })).toBeVisible();
+  await topBar(page).getByRole('button', { name: 'Back' }).click();
+  await expect(tile(page, 'Verse of the Day')).toBeVisible();
 });

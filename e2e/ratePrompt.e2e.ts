@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, test, tile, topBar } from './fixtures';
 
 const DAY_MS = 86_400_000;
 
@@ -40,7 +40,7 @@ test('the rate dialog appears over the dashboard two days after the first start,
 
   const dialog = page.getByRole('alert', { name: 'Rate app' });
   await expect(dialog).toBeVisible();
-  await expect(page.getByTestId('tile-grid').getByRole('button', { name: 'Daily Verse' })).toBeAttached();
+  await expect(tile(page, 'Daily Verse')).toBeAttached();
   await expect(dialog.getByText(/^If you enjoy this app, would you mind taking a moment to rate it\?/)).toBeVisible();
   await expect(dialog.getByRole('button')).toHaveText(['RATE', 'MAYBE LATER', 'NO THANKS']);
   // The start was counted before the dialog opened.
@@ -52,9 +52,9 @@ test('the rate dialog appears over the dashboard two days after the first start,
 
   // Never again on this device, not even after another start.
   await page.reload();
-  await expect(page.getByTestId('tile-grid').getByRole('button', { name: 'Daily Verse' })).toBeVisible();
-  await page.getByTestId('tile-grid').getByRole('button', { name: 'Daily Verse' }).click();
-  await expect(page.getByTestId('app-bar').last().getByText('Daily Verse')).toBeVisible();
+  await expect(tile(page, 'Daily Verse')).toBeVisible();
+  await tile(page, 'Daily Verse').click();
+  await expect(topBar(page).getByText('Daily Verse')).toBeVisible();
   await expect(page.getByRole('alert', { name: 'Rate app' })).toHaveCount(0);
   expect(await stored(page, 'rateApp_launches')).toEqual({ t: 'int', v: 5 });
 
@@ -85,7 +85,7 @@ test('the browser’s back dismisses the rate dialog like "MAYBE LATER" and the 
 
   await page.goBack();
   await expect(dialog).toBeHidden();
-  await expect(page.getByTestId('tile-grid').getByRole('button', { name: 'Daily Verse' })).toBeVisible();
+  await expect(tile(page, 'Daily Verse')).toBeVisible();
   await expect.poll(async () => ((await stored(page, 'rateApp_minimumDate')) as { v: number }).v).toBeGreaterThanOrEqual(
     before + DAY_MS,
   );
@@ -96,7 +96,7 @@ test('on a first start the rate state is stored and no dialog appears', async ({
   builderService.answer({ splashDelayMin: 300, splashDelayMax: 300 });
   const before = Date.now();
   await page.goto('/');
-  await expect(page.getByTestId('tile-grid').getByRole('button', { name: 'Daily Verse' })).toBeVisible();
+  await expect(tile(page, 'Daily Verse')).toBeVisible();
   await expect.poll(() => stored(page, 'rateApp_doNotOpenAgain')).toEqual({ t: 'bool', v: false });
   expect(await stored(page, 'rateApp_launches')).toEqual({ t: 'int', v: 1 });
   const minimumDate = (await stored(page, 'rateApp_minimumDate')) as { v: number };

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openFeed, test } from './fixtures';
+import { expect, openFeed, test, tile, topBar } from './fixtures';
 
 /**
  * How many of the located elements a user can see and a screen reader reach: screens and cross-faded layers
@@ -67,9 +67,9 @@ test('on the feed screen the search bar grows open, finds nothing in this app, a
   await expect(searchBar).toHaveJSProperty('offsetWidth', 0);
   await expect.poll(() => shownCount(noMatches)).toBe(0);
   await expect(field).toHaveValue('');
-  await expect(page.getByTestId('app-bar').last().getByText('Verse of the Day')).toBeVisible();
+  await expect(topBar(page).getByText('Verse of the Day')).toBeVisible();
 
   // The next back leaves the feed screen for the dashboard.
   await page.goBack();
-  await expect(page.getByTestId('tile-grid').getByRole('button', { name: 'Verse of the Day' })).toBeVisible();
+  await expect(tile(page, 'Verse of the Day')).toBeVisible();
 });

@@ -1,9 +1,9 @@
 // Website activities in the preview. The app is served here from the sites' own origin (request routing answers
 // https://quillmerestudy.app/app/ with the exported preview and the site's pages with the fixtures below), so the
 // pages in the web view are same-origin and their navigations can be observed, as on a device.
-import type { Frame, Page, Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, test, tile, topBar } from './fixtures';
 
 const SITE = 'https://quillmerestudy.app';
 const FEED_LINK = 'briskoV3://rss_1619073171_5c5f59a2c3';
@@ -50,60 +50,55 @@ async function openApp(page: Page, previewUrl: string, failing: string[] = []) {
   await serveSite(page, previewUrl, failing);
   await page.goto('about:blank');
   await page.goto(`${SITE}/app/`);
-  await expect(page.getByTestId('tile-grid').getByRole('button', { name: 'Quillmere' })).toBeVisible();
+  await expect(tile(page, 'Quillmere')).toBeVisible();
 }
 
 /** The page shown in the top screen's web view. */
-async function webPage(page: Page): Promise<Frame> {
-  const frame = await page.locator('iframe[title="Web page"]').last().contentFrame();
-  return frame as unknown as Frame;
-}
-
-const topBar = (page: Page) => page.getByTestId('app-bar').last();
-const heading = async (page: Page) => (await webPage(page)).locator('h1');
+const webPage = (page: Page) => page.locator('iframe[title="Web page"]').last().contentFrame();
+const heading = (page: Page) => webPage(page).locator('h1');
 
 async function openQuillmere(page: Page) {
-  await page.getByTestId('tile-grid').getByRole('button', { name: 'Quillmere' }).click();
+  await tile(page, 'Quillmere').click();
   await expect(topBar(page).getByText('Quillmere', { exact: true })).toBeVisible();
 }
 
 test('a website shows its page in the frame and routes the links tapped in it', async ({ page, previewUrl }) => {
   await openApp(page, previewUrl);
   await openQuillmere(page);
-  await expect(await heading(page)).toHaveText('Quillmere home');
+  await expect(heading(page)).toHaveText('Quillmere home');
 
   // A builder-scheme link opens the feed activity on top; the page below stays as it was.
-  await (await webPage(page)).getByRole('link', { name: 'Open the feed' }).click();
+  await webPage(page).getByRole('link', { name: 'Open the feed' }).click();
   await expect(topBar(page).getByText('Verse of the Day')).toBeVisible();
   await topBar(page).getByRole('button', { name: 'Back' }).click();
   await expect(topBar(page).getByText('Quillmere', { exact: true })).toBeVisible();
-  await expect(await heading(page)).toHaveText('Quillmere home');
+  await expect(heading(page)).toHaveText('Quillmere home');
 
   // A mail link in capitals goes to the URL opener; the page stays.
-  await (await webPage(page)).getByRole('link', { name: 'Write to us' }).click();
+  await webPage(page).getByRole('link', { name: 'Write to us' }).click();
   await expect.poll(() => page.evaluate(() => window.__openedUrls ?? [])).toEqual(['MAILTO:hello@quillmerestudy.app']);
-  await expect(await heading(page)).toHaveText('Quillmere home');
+  await expect(heading(page)).toHaveText('Quillmere home');
 
   // Web links load inside the view; back walks back through them, and leaves on the third press.
-  await (await webPage(page)).getByRole('link', { name: 'Next' }).click();
-  await expect(await heading(page)).toHaveText('Page two');
-  await (await webPage(page)).getByRole('link', { name: 'Next' }).click();
-  await expect(await heading(page)).toHaveText('Page three');
+  await webPage(page).getByRole('link', { name: 'Next' }).click();
+  await expect(heading(page)).toHaveText('Page two');
+  await webPage(page).getByRole('link', { name: 'Next' }).click();
+  await expect(heading(page)).toHaveText('Page three');
   await topBar(page).getByRole('button', { name: 'Back' }).click();
-  await expect(await heading(page)).toHaveText('Page two');
+  await expect(heading(page)).toHaveText('Page two');
   await topBar(page).getByRole('button', { name: 'Back' }).click();
-  await expect(await heading(page)).toHaveText('Quillmere home');
+  await expect(heading(page)).toHaveText('Quillmere home');
   await topBar(page).getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByTestId('tile-grid').getByRole('button', { name: 'Quillmere' })).toBeInViewport();
+  await expect(tile(page, 'Quillmere')).toBeInViewport();
   await expect(page.locator('iframe[title="Web page"]')).toHaveCount(0);
 });
 
 test('a start address that cannot be fetched shows the packaged error page', async ({ page, previewUrl }) => {
   await openApp(page, previewUrl, ['/']);
   await openQuillmere(page);
-  await expect((await webPage(page)).getByRole('heading')).toHaveText('This page could not be opened');
+  await expect(webPage(page).getByRole('heading')).toHaveText('This page could not be opened');
   await topBar(page).getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByTestId('tile-grid').getByRole('button', { name: 'Quillmere' })).toBeInViewport();
+  await expect(tile(page, 'Quillmere')).toBeInViewport();
 });
 
 test("the browser's back closes the drawer first, walks the page history, pops the screen; forward is ignored", async ({
@@ -119,17 +114,17 @@ test("the browser's back closes the drawer first, walks the page history, pops t
   expect(page.url()).toBe(`${SITE}/app/`);
 
   await openQuillmere(page);
-  await (await webPage(page)).getByRole('link', { name: 'Next' }).click();
-  await expect(await heading(page)).toHaveText('Page two');
+  await webPage(page).getByRole('link', { name: 'Next' }).click();
+  await expect(heading(page)).toHaveText('Page two');
   await page.goBack();
-  await expect(await heading(page)).toHaveText('Quillmere home');
+  await expect(heading(page)).toHaveText('Quillmere home');
   await page.goBack();
   await expect(page.locator('iframe[title="Web page"]')).toHaveCount(0);
-  await expect(page.getByTestId('tile-grid').getByRole('button', { name: 'Quillmere' })).toBeInViewport();
+  await expect(tile(page, 'Quillmere')).toBeInViewport();
 
   await page.goForward();
   await expect(page.locator('iframe[title="Web page"]')).toHaveCount(0);
-  await expect(page.getByTestId('tile-grid').getByRole('button', { name: 'Quillmere' })).toBeInViewport();
+  await expect(tile(page, 'Quillmere')).toBeInViewport();
 
   // Only the dashboard is left: back leaves the app.
   await page.goBack();
@@ -147,7 +142,7 @@ test('a reload starts afresh at the splash, and back from the dashboard never re
   await openQuillmere(page);
   await page.reload();
   await expect(page.getByTestId('splash')).toBeVisible();
-  await expect(page.getByTestId('tile-grid').getByRole('button', { name: 'Quillmere' })).toBeVisible();
+  await expect(tile(page, 'Quillmere')).toBeVisible();
   await expect(page.getByTestId('splash')).toHaveCount(0);
   await page.getByTestId('tile-grid').click({ position: { x: 5, y: 5 } });
   await page.goBack();
@@ -160,7 +155,7 @@ test("the browser's back closes the feed's search bar; a feed item's link opens 
 }) => {
   await openApp(page, previewUrl);
   await openQuillmere(page);
-  await (await webPage(page)).getByRole('link', { name: 'Open the feed' }).click();
+  await webPage(page).getByRole('link', { name: 'Open the feed' }).click();
 
   // The browser's back closes an open search bar first; the feed stays.
   await topBar(page).getByRole('button', { name: 'Search' }).click();
@@ -176,9 +171,9 @@ test("the browser's back closes the feed's search bar; a feed item's link opens 
 
   const names = await topBar(page).getByRole('button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
   expect(names).toEqual(['Back', 'Share', 'Search', 'About']);
-  await expect(await heading(page)).toHaveText('Page two');
-  await (await webPage(page)).getByRole('link', { name: 'Next' }).click();
-  await expect(await heading(page)).toHaveText('Page three');
+  await expect(heading(page)).toHaveText('Page two');
+  await webPage(page).getByRole('link', { name: 'Next' }).click();
+  await expect(heading(page)).toHaveText('Page three');
 
   await topBar(page).getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('button', { name: 'Morning verse' })).toBeInViewport();

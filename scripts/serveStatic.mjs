@@ -10,10 +10,10 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { gzip } from 'node:zlib';
 
-export const HOST = '127.0.0.1';
+const HOST = '127.0.0.1';
 
 /** @type {Readonly<Record<string, string>>} */
-export const contentTypes = Object.freeze({
+const contentTypes = Object.freeze({
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.mjs': 'text/javascript; charset=utf-8',
@@ -78,10 +78,10 @@ async function findFile(root, pathname) {
 /**
  * Starts the server. Resolves once it listens. `compress`: gzip text, scripts, JSON, SVG and fonts for a client
  * that accepts it, as a real host does (the benchmarks measure transferred bytes).
- * @param {{ root: string, port?: number, host?: string, compress?: boolean }} options
- * @returns {Promise<{ url: string, port: number, close: () => Promise<void> }>}
+ * @param {{ root: string, port?: number, compress?: boolean }} options
+ * @returns {Promise<{ url: string, close: () => Promise<void> }>}
  */
-export async function startStaticServer({ root, port = 0, host = HOST, compress = false }) {
+export async function startStaticServer({ root, port = 0, compress = false }) {
   const folder = path.resolve(root);
   const fallback = path.join(folder, 'index.html');
   // An export does not change while it is served: each file is compressed once.
@@ -146,7 +146,7 @@ export async function startStaticServer({ root, port = 0, host = HOST, compress 
 
   await new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(port, host, () => {
+    server.listen(port, HOST, () => {
       server.off('error', reject);
       resolve(undefined);
     });
@@ -154,8 +154,7 @@ export async function startStaticServer({ root, port = 0, host = HOST, compress 
   const address = server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;
   return {
-    url: `http://${host}:${actualPort}/`,
-    port: actualPort,
+    url: `http://${HOST}:${actualPort}/`,
     close: () =>
       new Promise((resolve, reject) => {
         server.closeAllConnections();

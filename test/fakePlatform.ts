@@ -11,9 +11,9 @@ import { FakeFlurryChannel } from '../src/platform/flurry/fake';
 import { FakeFontLoader } from '../src/platform/fonts/fake';
 import { FakeFrames } from '../src/platform/frames/fake';
 import { FakeGlobalErrors } from '../src/platform/globalErrors/fake';
-import { onHardwareBack } from '../src/platform/hardwareBack';
 import type { HardwareBack } from '../src/platform/hardwareBack/types';
-import { FakeHostHistory } from '../src/platform/hostHistory/fake';
+import { createHostBack } from '../src/platform/hostHistory';
+import type { HostHistory } from '../src/platform/hostHistory/types';
 import { FakeHttp } from '../src/platform/http/fake';
 import { FakeLifecycle } from '../src/platform/lifecycle/fake';
 import type { PressFeedback } from '../src/platform/pressFeedback/types';
@@ -32,6 +32,8 @@ import { fakeViews, type FakeViews } from './fakeViews';
 /** A whole platform of recording fakes; pass any to replace. */
 export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
   const clock = overrides.clock ?? new FakeClock();
+  // The device's own: no host history, and tests press the back button through React Native's BackHandler mock.
+  const hostBack = createHostBack();
   return {
     clock,
     timers: new FakeTimers(clock),
@@ -46,9 +48,8 @@ export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatfor
     buildSettings: new FakeBuildSettings(),
     console: new FakeConsole(),
     uiHost: new FakeUiHost(),
-    // The real one: tests press the back button through React Native's BackHandler mock.
-    hardwareBack: onHardwareBack,
-    hostHistory: new FakeHostHistory(),
+    hardwareBack: hostBack.hardwareBack,
+    hostHistory: hostBack.history,
     http: new FakeHttp(),
     lifecycle: new FakeLifecycle(),
     pressFeedback: { ripple: false },
@@ -81,7 +82,7 @@ export interface FakePlatform extends Platform {
   readonly console: FakeConsole;
   readonly uiHost: FakeUiHost;
   readonly hardwareBack: HardwareBack;
-  readonly hostHistory: FakeHostHistory;
+  readonly hostHistory: HostHistory;
   readonly http: FakeHttp;
   readonly lifecycle: FakeLifecycle;
   readonly pressFeedback: PressFeedback;

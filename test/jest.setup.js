@@ -27,11 +27,8 @@ jest.mock('@sentry/react-native', () => ({
   init: jest.fn(),
   setUser: jest.fn(),
   setTags: jest.fn(),
-  setTag: jest.fn(),
   captureException: jest.fn(),
   addBreadcrumb: jest.fn(),
-  reactNavigationIntegration: jest.fn(() => ({ registerNavigationContainer: jest.fn() })),
-  wrap: (component) => component,
 }));
 
 // The SDKs below fail at import without their native halves. Tests drive the fakes of our ports; these
@@ -40,7 +37,7 @@ jest.mock('react-native-webview', () => {
   const React = require('react');
   const { View } = require('react-native');
   const WebView = React.forwardRef((props, ref) => {
-    React.useImperativeHandle(ref, () => ({ goBack: jest.fn(), reload: jest.fn(), stopLoading: jest.fn() }));
+    React.useImperativeHandle(ref, () => ({ goBack: jest.fn() }));
     return React.createElement(View, { ...props, testID: props.testID ?? 'webview' });
   });
   return { __esModule: true, WebView, default: WebView };
@@ -56,7 +53,6 @@ jest.mock('react-native-google-mobile-ads', () => {
         (byType[type] ??= []).push(f);
         return () => (byType[type] = byType[type].filter((g) => g !== f));
       }),
-      removeAllListeners: jest.fn(),
       emit: (type, payload) => (byType[type] ?? []).forEach((f) => f(payload)),
     };
   };
@@ -69,7 +65,7 @@ jest.mock('react-native-google-mobile-ads', () => {
       loaded: false,
     })),
   };
-  const mobileAds = () => ({ initialize: jest.fn(async () => []), setRequestConfiguration: jest.fn(async () => {}) });
+  const mobileAds = () => ({ initialize: jest.fn(async () => []) });
   return {
     __esModule: true,
     default: mobileAds,
@@ -82,7 +78,6 @@ jest.mock('react-native-google-mobile-ads', () => {
     NativeAsset: (props) => React.createElement(View, props),
     NativeAssetType: {},
     NativeMediaView: (props) => React.createElement(View, props),
-    TestIds: { BANNER: 'test-banner', INTERSTITIAL: 'test-interstitial', NATIVE: 'test-native' },
   };
 });
 
@@ -90,7 +85,6 @@ jest.mock('react-native-onesignal', () => {
   const handlers = {};
   return {
     __esModule: true,
-    LogLevel: { None: 0 },
     OneSignal: {
       initialize: jest.fn(),
       Notifications: {
@@ -99,20 +93,17 @@ jest.mock('react-native-onesignal', () => {
           const list = handlers[event] ?? [];
           if (list.includes(f)) list.splice(list.indexOf(f), 1);
         }),
-        requestPermission: jest.fn(async () => true),
       },
       __fire: (event, payload) => (handlers[event] ?? []).forEach((f) => f(payload)),
     },
   };
 });
 
-jest.mock('@react-native-firebase/app', () => ({ __esModule: true, getApp: jest.fn(() => ({})) }));
 jest.mock('@react-native-firebase/analytics', () => ({
   __esModule: true,
   getAnalytics: jest.fn(() => ({})),
   setAnalyticsCollectionEnabled: jest.fn(async () => {}),
   logAppOpen: jest.fn(async () => {}),
-  logEvent: jest.fn(async () => {}),
   logScreenView: jest.fn(async () => {}),
 }));
 
@@ -120,7 +111,6 @@ jest.mock('expo-store-review', () => ({
   __esModule: true,
   isAvailableAsync: jest.fn(async () => false),
   requestReview: jest.fn(async () => {}),
-  hasAction: jest.fn(async () => false),
   storeUrl: jest.fn(() => null),
 }));
 

@@ -2,7 +2,7 @@ import { freezeConfig } from '../src/config/activities';
 import { FontProvider } from '../src/config/fontProvider';
 import type { GeneratedApp } from '../src/config/generatedApp';
 import { quillmereStudy } from '../src/config/quillmere';
-import type { AppConfig, DashboardConfig, TileRef } from '../src/config/types';
+import type { ActivityConfig, AppConfig, DashboardConfig, TileRef } from '../src/config/types';
 import { testBuildSettings } from '../src/platform/buildSettings/fake';
 
 /** The app the tests start: the generated one. */
@@ -37,4 +37,14 @@ export function makeConfig(overrides: ConfigOverrides = {}): AppConfig {
 /** The generated app as start-up receives it, with its configuration replaced by `makeConfig(overrides)`. */
 export function makeApp(overrides: ConfigOverrides = {}): GeneratedApp {
   return { ...quillmereStudy, buildConfig: () => makeConfig(overrides) };
+}
+
+/** The first activity of a kind in a configuration. */
+export function firstOfKind<K extends ActivityConfig['kind']>(
+  config: AppConfig,
+  kind: K,
+): Extract<ActivityConfig, { kind: K }> {
+  const entry = config.activities.find((e) => e.activity.kind === kind);
+  if (!entry) throw new Error(`No ${kind} activity in the configuration`);
+  return entry.activity as Extract<ActivityConfig, { kind: K }>;
 }

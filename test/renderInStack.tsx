@@ -7,6 +7,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Runtime } from '../src/runtime/runtime';
 import { RuntimeProvider } from '../src/runtime/RuntimeProvider';
 import type { AppParamList } from '../src/shell/appNavigator';
+import { PageScreen } from '../src/shell/PageScreen';
+import { PAGE_ROUTE } from '../src/shell/routes';
 
 const Stack = createNativeStackNavigator<AppParamList>();
 
@@ -22,6 +24,7 @@ export const TEST_METRICS = {
 /**
  * Renders screens in a real native stack behind the runtime's navigator, the
  * first route initial; the others are reached with `runtime.navigator.push`.
+ * The stack also shows unnamed pages, as the root view's does.
  */
 export function renderInStack(runtime: Runtime, screens: readonly (readonly [string, () => ReactElement])[]) {
   return render(
@@ -34,6 +37,7 @@ export function renderInStack(runtime: Runtime, screens: readonly (readonly [str
                 {build}
               </Stack.Screen>
             ))}
+            <Stack.Screen name={PAGE_ROUTE} component={PageScreen} />
           </Stack.Navigator>
         </NavigationContainer>
       </RuntimeProvider>

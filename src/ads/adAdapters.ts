@@ -2,6 +2,7 @@ import type { AppConfig } from '../config/types';
 import type { AdMobSdk } from '../platform/admob/types';
 import type { FacebookAudienceNetwork } from '../platform/facebookAds/types';
 import type { Timers } from '../platform/timers/types';
+import type { LogChannels } from '../runtime/log';
 import type { AdPersonalisation } from './adPersonalisation';
 import { AdMobBannerAdapter, type BannerAdapter, FacebookBannerAdapter } from './banner/bannerAdapters';
 import { AdMobInterstitialAdapter, type ImpressionReporter } from './interstitial/adMobInterstitialAdapter';
@@ -23,7 +24,7 @@ export interface AdAdapterPorts {
   readonly timers: Timers;
   readonly personalisation: AdPersonalisation;
   readonly impressions: ImpressionReporter;
-  readonly log: { console(line: string): void; debug(line: string): void };
+  readonly log: Pick<LogChannels, 'console' | 'debug'>;
 }
 
 /** One adapter per configured ad source; nothing loads until the ad set-up attaches them. */

@@ -2,14 +2,14 @@ import type { ActivityConfig, AdPlacement } from '../config/types';
 import { FakeAdMobSdk } from '../platform/admob/fake';
 import { FakeClock } from '../platform/clock/fake';
 import { FakeFacebookAudienceNetwork } from '../platform/facebookAds/fake';
-import { makeConfig } from '../../test/makeConfig';
+import { firstOfKind, makeConfig } from '../../test/makeConfig';
 import { AdPersonalisation } from './adPersonalisation';
 import { AdMobInterstitialAdapter } from './interstitial/adMobInterstitialAdapter';
 import { FacebookInterstitialAdapter } from './interstitial/facebookInterstitialAdapter';
 import { InterstitialPacer } from './interstitialPacer';
 import { FacebookSdkStart } from './sdkStarts';
 
-const website = makeConfig().activities.find((e) => e.activity.kind === 'website')!.activity;
+const website = firstOfKind(makeConfig(), 'website');
 const activityAllowing = (...placements: AdPlacement[]): ActivityConfig => ({
   ...website,
   interstitialPlacements: placements,

@@ -1,6 +1,7 @@
 import type { LaunchNoticeConfig } from '../config/types';
 import type { DialogHost } from '../platform/dialogs/types';
 import type { Frames } from '../platform/frames/types';
+import type { LogChannels } from '../runtime/log';
 import { PreferenceKeys, type PreferenceStore, type PreferenceStoreHolder } from '../services/preferences/preferenceStore';
 
 export interface LaunchNoticeDeps {
@@ -9,7 +10,7 @@ export interface LaunchNoticeDeps {
   readonly preferences: PreferenceStoreHolder;
   readonly frames: Frames;
   readonly dialogs: DialogHost;
-  readonly log: { console(line: string): void; debug(line: string): void };
+  readonly log: Pick<LogChannels, 'console' | 'debug'>;
 }
 
 /**

@@ -24,7 +24,6 @@ export class FacebookSdkStart {
   ensureStarted(): void {
     if (this.started) return;
     this.started = true;
-    // The answer is a boolean nobody reads; a platform failure counts as false.
-    this.sdk.initialize(null).catch(() => false);
+    void this.sdk.initialize(null);
   }
 }

@@ -1,5 +1,5 @@
 import { fakePlatform } from '../../test/fakePlatform';
-import { makeApp } from '../../test/makeConfig';
+import { firstOfKind, makeApp } from '../../test/makeConfig';
 import { FakeDeviceInfo } from '../platform/deviceInfo/fake';
 import { FakeRandom } from '../platform/random/fake';
 import { start } from './start';
@@ -52,7 +52,7 @@ describe('the ad set-up', () => {
     expect(platform.random.calls).toEqual([[2, 5]]);
     // With the gate off, the very first navigation may show a loaded interstitial.
     const ad = platform.admob.loadSucceeds();
-    const website = runtime.config.activities.find((e) => e.activity.kind === 'website')!.activity;
+    const website = firstOfKind(runtime.config, 'website');
     expect(runtime.pacer.interceptNavigation(website, () => undefined)).toBe(true);
     expect(ad.shows).toBe(1);
   });

@@ -1,10 +1,10 @@
 import type { Runtime } from '../runtime/runtime';
 
 /** Android devices below this API level run without ads. */
-export const MIN_ADS_API_LEVEL = 20;
+const MIN_ADS_API_LEVEL = 20;
 
 /** The pacer's gate threshold is drawn once per process from this range, both ends included. */
-export const GATE_THRESHOLD_RANGE = [2, 5] as const;
+const GATE_THRESHOLD_RANGE = [2, 5] as const;
 
 /**
  * The ad and service set-up of start-up: the builder client's first ping, the Android API-level gate, then the

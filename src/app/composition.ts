@@ -75,11 +75,7 @@ export function createRuntime({ config, fonts, pictures, platform, log, errors }
     log,
     browserPage: (page) => () => createElement(InternalBrowserPageScreen, { page }),
   });
-  const push = new PushNotifications(
-    platform.push,
-    config.pushAppId,
-    new PushOpenHandler(linkRouter, navigator, errors),
-  );
+  const push = new PushNotifications(platform.push, config.pushAppId, new PushOpenHandler(linkRouter, navigator));
   return {
     config,
     fonts,
@@ -87,7 +83,6 @@ export function createRuntime({ config, fonts, pictures, platform, log, errors }
     platform,
     log,
     errors,
-    preferences,
     coordinator,
     navigator,
     pacer,

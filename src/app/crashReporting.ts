@@ -2,7 +2,7 @@ import type { AppConfig } from '../config/types';
 import type { CrashEvent, CrashHint, CrashOptions } from '../platform/crash/types';
 
 /** appId+appVersion+versionCode@builderVersion */
-export function releaseOf(config: AppConfig): string {
+function releaseOf(config: AppConfig): string {
   return `${config.appId}+${config.appVersion}+${config.versionCode}@${config.builderVersion}`;
 }
 

@@ -11,7 +11,7 @@ export type FontCatalogue = Readonly<Record<string, Readonly<Partial<Record<Font
 export class FontProvider {
   constructor(private readonly catalogue: FontCatalogue) {}
 
-  has(family: string): boolean {
+  private has(family: string): boolean {
     return Object.prototype.hasOwnProperty.call(this.catalogue, family);
   }
 

@@ -17,7 +17,7 @@ import {
 } from './types';
 
 /** Colour n (1-based) of the configured set. */
-export function themeColor(colors: ThemeColors, n: number): Argb {
+function themeColor(colors: ThemeColors, n: number): Argb {
   const c = colors.colors[n - 1];
   if (c === undefined) throw new RangeError(`theme colour ${n} does not exist`);
   return c;
@@ -42,7 +42,7 @@ export function buildColorScheme(colors: ThemeColors): ColorScheme {
 }
 
 /** Every style takes the one colour, whatever the scale configured. */
-export function recolorTextTheme(theme: TextTheme, color: Argb): TextTheme {
+function recolorTextTheme(theme: TextTheme, color: Argb): TextTheme {
   const out = {} as Record<(typeof typeScaleSlots)[number], TextTheme[(typeof typeScaleSlots)[number]]>;
   for (const slot of typeScaleSlots) out[slot] = { ...theme[slot], color };
   return Object.freeze(out);

@@ -1,6 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { AppConfig } from '../config/types';
 import type { Runtime } from './runtime';
 
 const RuntimeContext = createContext<Runtime | null>(null);
@@ -14,8 +13,4 @@ export function useRuntime(): Runtime {
   const runtime = useContext(RuntimeContext);
   if (!runtime) throw new Error('No initialized runtime above this view');
   return runtime;
-}
-
-export function useAppConfig(): AppConfig {
-  return useRuntime().config;
 }

@@ -11,7 +11,6 @@ import type { Platform } from '../platform/types';
 import type { AnalyticsReporter } from '../services/analytics/analyticsReporter';
 import type { BuilderServiceClient } from '../services/builder/builderServiceClient';
 import type { PushNotifications } from '../services/notifications/pushNotifications';
-import type { PreferenceStoreHolder } from '../services/preferences/preferenceStore';
 import type { RatePrompt } from '../services/rating/ratePrompt';
 import type { AppNavigator } from '../shell/appNavigator';
 import type { LinkRouter } from '../shell/links/linkRouter';
@@ -34,7 +33,6 @@ export interface Runtime {
   readonly platform: Platform;
   readonly log: LogChannels;
   readonly errors: ErrorReporter;
-  readonly preferences: PreferenceStoreHolder;
   readonly coordinator: NavigationCoordinator;
   readonly navigator: AppNavigator;
   readonly pacer: InterstitialPacer;

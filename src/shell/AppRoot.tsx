@@ -1,25 +1,21 @@
 import { DarkTheme, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { HistoryFollowing } from '../platform/hostHistory/types';
 import type { Runtime } from '../runtime/runtime';
-import { RuntimeProvider, useRuntime } from '../runtime/RuntimeProvider';
+import { RuntimeProvider } from '../runtime/RuntimeProvider';
 import { cssColor } from '../config/color';
 import { screenBackground } from '../config/theme';
 import type { ActivityScreens } from './activityScreens';
 import type { AppParamList } from './appNavigator';
 import { GestureRoot } from './GestureRoot';
+import { PageScreen } from './PageScreen';
 import { buildRouteTable, initialRouteOf } from './routeTable';
 import { PAGE_ROUTE } from './routes';
 
 const Stack = createNativeStackNavigator<AppParamList>();
-
-function PageScreen({ route }: { route: { params?: { pageId?: number } } }): ReactElement | null {
-  const runtime = useRuntime();
-  return runtime.navigator.buildPage(route.params?.pageId);
-}
 
 function pageIdsOf(state: NavigationState | undefined): Set<number> {
   const ids = new Set<number>();

@@ -19,12 +19,6 @@ class RecordingNavigator implements StackNavigator {
   pushPage(_page: PageBuilder) {
     this.log.push('pushPage');
   }
-  pop() {
-    this.log.push('pop');
-  }
-  canGoBack() {
-    return true;
-  }
 }
 
 class Listener implements NavigationListener {

@@ -7,8 +7,6 @@ export interface StackNavigator {
   replaceAll(route: RouteId): void;
   /** Pushes an unnamed page built on demand. */
   pushPage(page: PageBuilder): void;
-  pop(): void;
-  canGoBack(): boolean;
 }
 
 /** Builds the view of an unnamed page when it is shown. */

@@ -8,18 +8,17 @@ import { SPLASH_ROUTE } from './routes';
 export type ScreenBuilder = () => ReactElement | null;
 
 /**
- * Route → screen builder. One entry per activity in registration order (a later
- * entry with the same route replaces the earlier), plus the splash when configured.
- * A builder looks its activity up again by route, so the first entry with that
- * route is the one drawn.
+ * Route → screen builder. One entry per route in registration order, plus the
+ * splash when configured. When several activities share a route, the first one
+ * is drawn, as a lookup by route would find it.
  */
 export function buildRouteTable(config: AppConfig, screens: ActivityScreens): Map<RouteId, ScreenBuilder> {
   const table = new Map<RouteId, ScreenBuilder>();
   for (const entry of config.activities) {
     const route = entry.activity.route;
+    if (table.has(route)) continue;
+    const activity = entry.activity;
     table.set(route, () => {
-      const activity = findEntry(config, route)?.activity;
-      if (!activity) return null;
       switch (activity.kind) {
         case 'dashboard':
           return createElement(screens.dashboard, { activity });

@@ -17,6 +17,7 @@ import { cssColor } from '../../config/color';
 import { appBarColor } from '../../config/theme';
 import type { DashboardConfig } from '../../config/types';
 import { ActivityAppBar } from '../../shell/frame/ActivityAppBar';
+import { SEARCH_FADE_MS } from '../../shell/frame/ActivityFrame';
 import { useActivityTheme } from '../../shell/frame/ActivityThemeContext';
 import { CrossFade } from '../../shell/frame/CrossFade';
 import { FrameScaffold } from '../../shell/frame/FrameScaffold';
@@ -29,7 +30,6 @@ import { GridViewport } from './gridViewport';
 import { resolveTiles } from './resolveTiles';
 import { TileGrid } from './TileGrid';
 
-const SEARCH_FADE_MS = 200;
 const RESULT_ROW_HEIGHT = 48;
 
 /** A dashboard: its app bar rides on the tile scroll view, and search results replace the tiles while shown. */

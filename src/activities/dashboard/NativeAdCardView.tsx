@@ -1,10 +1,9 @@
-import { memo, useCallback, useContext } from 'react';
+import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { NativeAdCardContentView, useNativeAdCardContent } from '../../ads/nativeAdContent';
 import type { NativeAdCardSlot } from '../../config/types';
 import { CardBorder, cardBoxStyle } from './cardFrame';
-import { CardRemovalContext } from './CardRemovalContext';
 
 /**
  * The framed place of one native ad between the tiles. When the dashboard has
@@ -12,10 +11,16 @@ import { CardRemovalContext } from './CardRemovalContext';
  * fails before it loaded removes the card from the grid. Memoised, like the
  * tiles: the grid builds anew whenever scrolling brings other items near.
  */
-export const NativeAdCardView = memo(function NativeAdCardView({ slot }: { slot: NativeAdCardSlot }) {
-  const removal = useContext(CardRemovalContext);
-  const onRemove = useCallback(() => removal?.notifyRemoval(slot), [removal, slot]);
-  const content = useNativeAdCardContent(slot, onRemove);
+export const NativeAdCardView = memo(function NativeAdCardView({
+  slot,
+  onRemove,
+}: {
+  slot: NativeAdCardSlot;
+  /** Drops the card from the grid that shows it. */
+  onRemove: (item: NativeAdCardSlot) => void;
+}) {
+  const remove = useCallback(() => onRemove(slot), [onRemove, slot]);
+  const content = useNativeAdCardContent(slot, remove);
   return (
     <View style={cardBoxStyle(slot)} accessibilityLabel="Advertisement">
       <View style={styles.surface}>{content && <NativeAdCardContentView content={content} />}</View>

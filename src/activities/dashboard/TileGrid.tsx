@@ -2,7 +2,6 @@ import { memo, useCallback, useMemo, useState, useSyncExternalStore } from 'reac
 import { View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import type { DashboardItem, Theme } from '../../config/types';
-import { CardRemovalContext, type CardRemoval } from './CardRemovalContext';
 import { DashboardTileView } from './DashboardTileView';
 import { layoutGrid, rectsInBand, type GridLayout } from './gridLayout';
 import type { GridViewport } from './gridViewport';
@@ -40,14 +39,13 @@ export const TileGrid = memo(function TileGrid({ resolved, columns, theme, viewp
   const nearby = useSyncExternalStore(viewport.subscribe, () => nearbyKey(layout, viewport));
   const shown = nearby === '' ? [] : nearby.split(',').map(Number);
 
-  const removal = useMemo<CardRemoval>(
-    () => ({
-      notifyRemoval: (item) =>
-        setItems((previous) => {
-          const next = previous.filter((kept) => kept !== item);
-          return next.length === previous.length ? previous : next;
-        }),
-    }),
+  // Stable, so the memoised ad cards are not built anew with every grid build.
+  const onRemove = useCallback(
+    (item: DashboardItem) =>
+      setItems((previous) => {
+        const next = previous.filter((kept) => kept !== item);
+        return next.length === previous.length ? previous : next;
+      }),
     [],
   );
 
@@ -58,26 +56,24 @@ export const TileGrid = memo(function TileGrid({ resolved, columns, theme, viewp
   }, []);
 
   return (
-    <CardRemovalContext.Provider value={removal}>
-      <View testID="tile-grid" style={{ height: layout.height }} onLayout={onLayout}>
-        {shown.map((index) => {
-          const item = items[index]!;
-          const rect = layout.rects[index]!;
-          return (
-            <View
-              key={item.key}
-              testID={`grid-item:${item.key}`}
-              style={{ position: 'absolute', left: rect.x, top: rect.y, width: rect.width, height: rect.height }}
-            >
-              {item.kind === 'tile' ? (
-                <DashboardTileView tile={item} theme={theme} />
-              ) : (
-                <NativeAdCardView slot={item} />
-              )}
-            </View>
-          );
-        })}
-      </View>
-    </CardRemovalContext.Provider>
+    <View testID="tile-grid" style={{ height: layout.height }} onLayout={onLayout}>
+      {shown.map((index) => {
+        const item = items[index]!;
+        const rect = layout.rects[index]!;
+        return (
+          <View
+            key={item.key}
+            testID={`grid-item:${item.key}`}
+            style={{ position: 'absolute', left: rect.x, top: rect.y, width: rect.width, height: rect.height }}
+          >
+            {item.kind === 'tile' ? (
+              <DashboardTileView tile={item} theme={theme} />
+            ) : (
+              <NativeAdCardView slot={item} onRemove={onRemove} />
+            )}
+          </View>
+        );
+      })}
+    </View>
   );
 });

@@ -1,24 +1,17 @@
-import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl, Text } from 'react-native';
 
 import { makeRuntime } from '../../../test/makeRuntime';
 import { renderInStack } from '../../../test/renderInStack';
+import { firstOfKind } from '../../../test/makeConfig';
 import type { FeedConfig } from '../../config/types';
 import { FakeHttp } from '../../platform/http/fake';
-import { useRuntime } from '../../runtime/RuntimeProvider';
 import type { ActivityConfig } from '../../config/types';
-import { PAGE_ROUTE } from '../../shell/routes';
 import { formatItemDate } from './FeedCard';
 import { FeedScreen } from './FeedScreen';
 import { parseFeedText } from './reading';
 
 const NETWORK = 'Failed to download news. Is the device online?';
-
-function Page() {
-  const route = useRoute();
-  return useRuntime().navigator.buildPage((route.params as { pageId?: number } | undefined)?.pageId);
-}
 
 const rssItem = (fields: Record<string, string>) =>
   `<item>${Object.entries(fields)
@@ -38,7 +31,7 @@ const second = { title: 'John 3:16', link: '/john-3-16', description: 'For God s
 
 function showFeed(details: FeedConfig['cardDetails'] = ['date']) {
   const { runtime, platform } = makeRuntime();
-  const configured = runtime.config.activities.find((e) => e.activity.kind === 'feed')!.activity as FeedConfig;
+  const configured = firstOfKind(runtime.config, 'feed');
   const feed: FeedConfig = { ...configured, cardDetails: details };
   const navigations: string[] = [];
   runtime.coordinator.registerListener({
@@ -50,7 +43,6 @@ function showFeed(details: FeedConfig['cardDetails'] = ['date']) {
   const render = () =>
     renderInStack(runtime, [
       [feed.route, () => <FeedScreen activity={feed} loadReader={async () => parseFeedText} />],
-      [PAGE_ROUTE, () => <Page />],
       ['/home', () => <Text>Home screen</Text>],
     ]);
   const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { cssColor } from '../../config/color';
@@ -8,6 +8,7 @@ import { useRuntime } from '../../runtime/RuntimeProvider';
 import { ActivityFrame } from '../../shell/frame/ActivityFrame';
 import { useActivityTheme } from '../../shell/frame/ActivityThemeContext';
 import { shareLink } from '../../shell/frame/share';
+import { defineStateHolder } from '../../shell/stateHolder';
 import { FeedCard, feedCardLook, type FeedCardLook } from './FeedCard';
 import type { FeedItem } from './feedItem';
 import { webAddressOf } from './feedLinks';
@@ -16,6 +17,11 @@ import { FeedRefreshControl } from './FeedRefreshControl';
 import { FeedRepository, loadFeedReader, type FeedReader } from './feedRepository';
 
 const SNACK_BAR_MS = 4000;
+
+const FeedLoaderScope = defineStateHolder<FeedState, FeedState, FeedLoader>('FeedLoader', () => {
+  // A loader needs the screen's activity and runtime, so only the screen can create it.
+  throw new Error('A feed screen hands its provider the loader');
+});
 
 export interface FeedScreenProps {
   readonly activity: FeedConfig;
@@ -33,16 +39,20 @@ export function FeedScreen({ activity, loadReader = loadFeedReader }: FeedScreen
     const debug = (line: string) => log.debug(line);
     return new FeedLoader(new FeedRepository(activity, platform.http, debug, loadReader), debug);
   });
+  // Development's double mount calls it twice; the second call does nothing.
   useEffect(() => {
-    loader.retain();
     void loader.load();
-    return () => loader.release();
   }, [loader]);
-  return <ActivityFrame activity={activity} content={<FeedBody activity={activity} loader={loader} />} />;
+  return (
+    <FeedLoaderScope.Provider holder={loader}>
+      <ActivityFrame activity={activity} content={<FeedBody activity={activity} />} />
+    </FeedLoaderScope.Provider>
+  );
 }
 
-function FeedBody({ activity, loader }: { activity: FeedConfig; loader: FeedLoader }) {
-  const state = useSyncExternalStore(loader.subscribe, () => loader.state);
+function FeedBody({ activity }: { activity: FeedConfig }) {
+  const loader = FeedLoaderScope.useHolder();
+  const state = FeedLoaderScope.useHolderState();
   const theme = useActivityTheme();
   const look = feedCardLook(theme);
   const { linkRouter, navigator, platform } = useRuntime();

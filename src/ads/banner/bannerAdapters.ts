@@ -6,8 +6,8 @@ import type { AdPersonalisation } from '../adPersonalisation';
 import type { FacebookSdkStart } from '../sdkStarts';
 import type { BannerSlotState } from './bannerSlotState';
 
-export const BANNER_WIDTH = 320;
-export const BANNER_HEIGHT = 50;
+const BANNER_WIDTH = 320;
+const BANNER_HEIGHT = 50;
 
 /** What a banner adapter hands its slot to draw with the platform's banner views. */
 export type BannerView =
@@ -79,7 +79,7 @@ export interface FacebookBannerAdapterDeps {
 }
 
 /** A wait between a Facebook banner's LOADED and the slot's loaded state. */
-export const FACEBOOK_BANNER_SETTLE_MS = 100;
+const FACEBOOK_BANNER_SETTLE_MS = 100;
 
 /** One Facebook Audience Network banner placement; lives as long as the configuration. */
 export class FacebookBannerAdapter implements BannerAdapter {

@@ -2,7 +2,7 @@ import type { Argb, Theme } from '../../config/types';
 import type { NativeAdOptions, NativeAdTextStyle } from '../../platform/admob/types';
 
 /** "#" and the ARGB value in lower-case hexadecimal, without leading zeros. */
-export function colourText(argb: Argb): string {
+function colourText(argb: Argb): string {
   return `#${(argb >>> 0).toString(16)}`;
 }
 

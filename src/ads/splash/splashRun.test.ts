@@ -25,8 +25,6 @@ function setUp(drawn = 3000) {
     push: (route) => void log.push(`push ${route}`),
     replaceAll: (route) => void log.push(`replaceAll ${route}`),
     pushPage: () => undefined,
-    pop: () => undefined,
-    canGoBack: () => false,
   };
   const run = new SplashRun({ splash, home, clock, timers, random, systemBars, delays, coordinator, navigator });
   return { clock, timers, random, systemBars, delays, coordinator, log, run };

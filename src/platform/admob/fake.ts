@@ -43,7 +43,6 @@ export interface FakeInterstitialLoad {
 export class FakeNativeAdController implements AdMobNativeAdController {
   nonPersonalized: boolean | undefined;
   adUnit: { adUnitId: string; count: number } | undefined;
-  adUnitCalls = 0;
   disposed = false;
   private listeners = new Set<(state: NativeAdLoadState) => void>();
 
@@ -54,7 +53,6 @@ export class FakeNativeAdController implements AdMobNativeAdController {
   }
   setAdUnit(adUnitId: string, count: number): void {
     this.adUnit = { adUnitId, count };
-    this.adUnitCalls++;
   }
   onLoadState(listener: (state: NativeAdLoadState) => void): () => void {
     this.listeners.add(listener);

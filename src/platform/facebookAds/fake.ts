@@ -5,12 +5,11 @@ export class FakeFacebookAudienceNetwork implements FacebookAudienceNetwork {
   readonly initializeCalls: (string | null)[] = [];
   readonly loads: string[] = [];
   readonly shows: number[] = [];
-  initializeAnswer: Promise<boolean> = Promise.resolve(true);
   private listener: FacebookInterstitialListener | undefined;
 
   initialize(testingId: string | null): Promise<boolean> {
     this.initializeCalls.push(testingId);
-    return this.initializeAnswer;
+    return Promise.resolve(true);
   }
   loadInterstitial(placementId: string, listener: FacebookInterstitialListener): void {
     this.loads.push(placementId);

@@ -1,12 +1,7 @@
-// Native: index.ts. Tests: fake.ts. A browser has no Facebook Audience Network: the answers of an absent module.
+// Native: index.ts. Tests: fake.ts. A browser has no Facebook Audience Network: the bridge's absent-module answers.
+import { createFacebookAudienceNetwork } from './bridge';
 import type { FacebookAudienceNetwork } from './types';
 
 export function createDeviceFacebookAudienceNetwork(): FacebookAudienceNetwork {
-  return {
-    initialize: async () => false,
-    loadInterstitial(_placementId, listener) {
-      void Promise.resolve().then(() => listener('ERROR', 'no Facebook Audience Network in the preview'));
-    },
-    showInterstitial() {},
-  };
+  return createFacebookAudienceNetwork(null);
 }

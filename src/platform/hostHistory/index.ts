@@ -1,4 +1,4 @@
-// Web: index.web.ts. Tests: fake.ts.
+// Web: index.web.ts. Tests use this one too (test/fakePlatform.ts).
 // A device has no host history: its back button is Android's, through BackHandler.
 import { onHardwareBack } from '../hardwareBack';
 import type { HostBack, HostHistory } from './types';

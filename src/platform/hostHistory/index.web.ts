@@ -1,4 +1,4 @@
-// Native: index.ts. Tests: fake.ts.
+// Native: index.ts, which the tests use.
 // The browser's back button is the preview's back button: it runs the handlers screens registered (newest first),
 // then pops the top screen, and HistorySync keeps one browser entry per screen so that there is a back to press.
 import type { HardwareBack } from '../hardwareBack/types';

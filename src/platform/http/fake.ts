@@ -8,7 +8,7 @@ export class FakeHttp implements HttpClient {
   private readonly routes = new Map<string, Answer | ((url: string) => Answer)>();
   private readonly queue: Answer[] = [];
   /** Requests held until the test releases them (`hold` then `release`). */
-  private held: { url: string; resolve: () => void }[] = [];
+  private held: (() => void)[] = [];
   holding = false;
 
   static text(body: string, status = 200, headers: Record<string, string> = {}): HttpResponse {
@@ -38,12 +38,12 @@ export class FakeHttp implements HttpClient {
   release(): void {
     const held = this.held;
     this.held = [];
-    held.forEach((h) => h.resolve());
+    held.forEach((resolve) => resolve());
   }
 
   async get(url: string): Promise<HttpResponse> {
     this.requests.push(url);
-    if (this.holding) await new Promise<void>((resolve) => this.held.push({ url, resolve }));
+    if (this.holding) await new Promise<void>((resolve) => this.held.push(resolve));
     const answer = this.queue.shift() ?? this.lookup(url);
     if (answer instanceof Error) throw answer;
     return answer;

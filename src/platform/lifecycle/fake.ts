@@ -4,10 +4,6 @@ import type { AppLifecycle, LifecycleState } from './types';
 export class FakeLifecycle implements AppLifecycle {
   private listeners: ((state: LifecycleState) => void)[] = [];
 
-  get listenerCount(): number {
-    return this.listeners.length;
-  }
-
   subscribe(listener: (state: LifecycleState) => void): () => void {
     this.listeners.push(listener);
     return () => {

@@ -1,15 +1,13 @@
 import type { UrlOpener } from './types';
 
-/** Opens nothing; records what was asked and opened. Addresses in `unopenable` answer "cannot open". */
+/** Opens nothing; records what was opened. Addresses in `unopenable` answer "cannot open". */
 export class FakeUrlOpener implements UrlOpener {
-  readonly asked: string[] = [];
   readonly opened: string[] = [];
   readonly unopenable = new Set<string>();
   /** When set, `open` rejects with this error (the system refused after saying yes). */
   openFailure: Error | undefined;
 
   async canOpen(url: string): Promise<boolean> {
-    this.asked.push(url);
     return !this.unopenable.has(url);
   }
 

@@ -9,8 +9,6 @@ import { assertPackagedFile, type WebViewComponent, type WebViewController, type
  */
 export class FakeWebViewInstance {
   readonly history: string[];
-  /** Every address the screen was asked about, with its answer. */
-  readonly asked: [string | undefined, string][] = [];
   created = false;
   private redraw: () => void = () => undefined;
 
@@ -25,7 +23,6 @@ export class FakeWebViewInstance {
   /** The page starts a navigation: loads it when the screen allows it. */
   follow(url: string | undefined): 'allow' | 'cancel' {
     const answer = this.props.onShouldStartLoad(url);
-    this.asked.push([url, answer]);
     if (answer === 'allow' && url !== undefined) this.show(url);
     return answer;
   }

@@ -78,9 +78,13 @@ it('goes back from the packaged page to the page before the failed one, or has n
   expect(controller()!.canGoBack()).toBe(false);
 
   act(() => view().props.onNavigationStateChange({ canGoBack: true, url: 'https://example.org/failed' }));
-  const back = controller()!.goBack();
+  // Going back from the packaged page hides it at once: a state update of the view.
+  let back: Promise<void> | undefined;
+  act(() => {
+    back = controller()!.goBack();
+  });
   act(() => view().props.onNavigationStateChange({ canGoBack: false, url: 'https://example.org/' }));
-  await act(() => back);
+  await act(() => back!);
   expect(screen.queryByTestId('page-packaged')).toBeNull();
 });
 

@@ -1,10 +1,11 @@
 import { makeConfig } from '../../../test/makeConfig';
+import { storageWith as storageWithPreferences } from '../../../test/preferences';
 import type { ActivityConfig } from '../../config/types';
 import { FakeAnalyticsClient } from '../../platform/analytics/fake';
 import { FakeFlurryChannel } from '../../platform/flurry/fake';
 import { FakeStorage } from '../../platform/storage/fake';
 import { NavigationCoordinator, PushStyles, type NavigationListener } from '../../shell/navigationCoordinator';
-import { PreferenceKeys, PreferenceStore, PreferenceStoreHolder } from '../preferences/preferenceStore';
+import { PreferenceKeys, PreferenceStoreHolder } from '../preferences/preferenceStore';
 import { AnalyticsReporter } from './analyticsReporter';
 
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
@@ -12,12 +13,8 @@ const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 const activities = makeConfig().activities.map((e) => e.activity);
 const byTitle = (title: string) => activities.find((a) => a.title === title)!;
 
-async function storageWith(enabled: boolean | undefined): Promise<FakeStorage> {
-  const storage = new FakeStorage();
-  const store = await PreferenceStore.load(storage);
-  if (enabled !== undefined) await store.writeBool(PreferenceKeys.analyticsEnabled, enabled);
-  return storage;
-}
+const storageWith = (enabled: boolean | undefined) =>
+  storageWithPreferences(enabled === undefined ? {} : { [PreferenceKeys.analyticsEnabled]: enabled });
 
 function makeReporter(storage: FakeStorage) {
   const analytics = new FakeAnalyticsClient();
@@ -29,7 +26,7 @@ function makeReporter(storage: FakeStorage) {
   return { reporter, analytics, flurry, errors };
 }
 
-const navigator = { push: () => {}, replaceAll: () => {}, pushPage: () => {}, pop: () => {}, canGoBack: () => true };
+const navigator = { push: () => {}, replaceAll: () => {}, pushPage: () => {} };
 
 /** Holds every navigation until `release` runs it, as the pacer does while an interstitial is up. */
 class HoldingListener implements NavigationListener {

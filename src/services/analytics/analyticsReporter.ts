@@ -6,7 +6,7 @@ import type { NavigationListener } from '../../shell/navigationCoordinator';
 import { PreferenceKeys, type PreferenceStoreHolder } from '../preferences/preferenceStore';
 
 /** Screen class sent with every screen report. */
-export const SCREEN_CLASS = 'Brisko';
+const SCREEN_CLASS = 'Brisko';
 
 /**
  * Reports to analytics: the collection switch and one "app_open" per start, the title of every activity opened

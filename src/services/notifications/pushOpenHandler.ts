@@ -1,6 +1,5 @@
 import type { RouteId } from '../../config/types';
 import type { OpenedNotification } from '../../platform/push/types';
-import type { ErrorReporter } from '../../runtime/errors';
 import type { StackNavigator } from '../../shell/navigationCoordinator';
 import { SPLASH_ROUTE } from '../../shell/routes';
 
@@ -9,8 +8,9 @@ export interface NotificationRules {
   /**
    * Opens a notification's launch address: web addresses with the system, the
    * builder's activity links as activities pushed on `navigator`, nothing else.
+   * Never rejects: what cannot be opened is ignored.
    */
-  applyNotificationRules(launchUrl: string, navigator: StackNavigator): void | Promise<void>;
+  applyNotificationRules(launchUrl: string, navigator: StackNavigator): Promise<void>;
 }
 
 /** What the handler needs to know of the stack: what it shows, and when that changes. */
@@ -29,9 +29,6 @@ export interface ShownStack extends StackNavigator {
  * starting (nothing shown yet, or the splash) is held and applied, in order,
  * once the first screen after the splash is shown: pushed under the splash, its
  * activity would be wiped by the splash's replace-all.
- *
- * Nothing here reaches the user when it fails: an error of the rules goes to
- * the error guard.
  */
 export class PushOpenHandler {
   private readonly held: string[] = [];
@@ -41,7 +38,6 @@ export class PushOpenHandler {
   constructor(
     private readonly rules: NotificationRules,
     private readonly navigator: ShownStack,
-    private readonly errors: ErrorReporter,
   ) {}
 
   handle(opened: OpenedNotification): void {
@@ -71,11 +67,6 @@ export class PushOpenHandler {
   }
 
   private apply(url: string): void {
-    try {
-      const done: unknown = this.rules.applyNotificationRules(url, this.navigator);
-      if (done instanceof Promise) done.catch((error: unknown) => void this.errors.report(error));
-    } catch (error) {
-      void this.errors.report(error);
-    }
+    void this.rules.applyNotificationRules(url, this.navigator);
   }
 }

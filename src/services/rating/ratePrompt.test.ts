@@ -201,14 +201,8 @@ describe('rate prompt', () => {
   });
 
   it('on iOS with the system sheet moves the earliest time one day ahead and requests the sheet instead', async () => {
-    const storage = await storageWith(due);
-    const clock = new FakeClock(T);
-    const review = new FakeStoreReview();
+    const { prompt, clock, dialogs, review, storage } = await makePrompt({ stored: due, os: 'ios' });
     review.nativeDialogSupported = true;
-    const dialogs = new FakeDialogHost();
-    const prompt = new RatePrompt(rate, new PreferenceStoreHolder(storage), { clock, os: 'ios', review, dialogs }, () => {});
-    prompt.setUp();
-    await settle();
     clock.advance(5);
     prompt.check();
     await settle();
@@ -221,18 +215,8 @@ describe('rate prompt', () => {
     ['false', false],
     ['absent', undefined],
   ])('on iOS with the sheet answer %s shows the dialog', async (_name, answer) => {
-    const storage = await storageWith(due);
-    const review = new FakeStoreReview();
+    const { prompt, dialogs, review } = await makePrompt({ stored: due, os: 'ios' });
     review.nativeDialogSupported = answer;
-    const dialogs = new FakeDialogHost();
-    const prompt = new RatePrompt(
-      rate,
-      new PreferenceStoreHolder(storage),
-      { clock: new FakeClock(T), os: 'ios', review, dialogs },
-      () => {},
-    );
-    prompt.setUp();
-    await settle();
     prompt.check();
     await settle();
     expect(dialogs.shown).toHaveLength(1);

@@ -12,8 +12,8 @@ const MINIMUM_LAUNCHES = 0;
 /** Starts to wait again after "MAYBE LATER" or a dismissal. */
 const REMIND_LAUNCHES = 0;
 
-export const RATE_DIALOG_TITLE = 'Rate app';
-export const RateButtons = { rate: 'RATE', later: 'MAYBE LATER', no: 'NO THANKS' } as const;
+const RATE_DIALOG_TITLE = 'Rate app';
+const RateButtons = { rate: 'RATE', later: 'MAYBE LATER', no: 'NO THANKS' } as const;
 const BUTTONS = [RateButtons.rate, RateButtons.later, RateButtons.no] as const;
 
 export type RateEvent =

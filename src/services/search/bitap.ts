@@ -12,11 +12,11 @@ const THRESHOLD = 0.6;
 const LOCATION = 0;
 const DISTANCE = 100;
 /** One machine word of bits per state: the longest query matched approximately. */
-export const MAX_APPROXIMATE_LENGTH = 32;
+const MAX_APPROXIMATE_LENGTH = 32;
 /** What a plain-text match of a long query scores. */
-export const PLAIN_TEXT_SCORE = 0.5;
+const PLAIN_TEXT_SCORE = 0.5;
 /** Only equality scores 0; an approximate match that comes to 0 is reported just above it. */
-export const NEAR_ZERO_SCORE = 0.001;
+const NEAR_ZERO_SCORE = 0.001;
 
 /** A key as the matcher compares it: trimmed and in lower case. */
 export function prepareKey(key: string): string {

@@ -1,8 +1,8 @@
-import { makeConfig } from '../../../test/makeConfig';
+import { firstOfKind, makeConfig } from '../../../test/makeConfig';
 import type { ActivityConfig } from '../../config/types';
 import { searchActivities } from './searchActivities';
 
-const base = makeConfig().activities.find((entry) => entry.activity.kind === 'about')!.activity;
+const base = firstOfKind(makeConfig(), 'about');
 
 function activity(title: string, ...keywords: string[]): ActivityConfig {
   return { ...base, title, keywords };

@@ -8,22 +8,14 @@ interface KeyedActivity {
   readonly prepared: string;
 }
 
-/**
- * The keyed activities of a list, kept while the list is the same one. Only a
- * frozen list can be trusted to stay the same; any other is prepared afresh.
- */
-const preparedLists = new WeakMap<readonly ActivityConfig[], readonly KeyedActivity[]>();
-
+/** The activities that have keywords, each with its key. */
 function keyedActivities(activities: readonly ActivityConfig[]): readonly KeyedActivity[] {
-  const kept = preparedLists.get(activities);
-  if (kept) return kept;
   const keyed: KeyedActivity[] = [];
   for (const activity of activities) {
     if (activity.keywords.length === 0) continue;
     const key = activity.keywords.join(' ');
     keyed.push({ activity, key, prepared: prepareKey(key) });
   }
-  if (Object.isFrozen(activities)) preparedLists.set(activities, keyed);
   return keyed;
 }
 

@@ -1,42 +1,25 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { makeRuntime } from '../../../test/makeRuntime';
-import { TEST_METRICS } from '../../../test/renderInStack';
+import { renderInStack } from '../../../test/renderInStack';
+import { firstOfKind } from '../../../test/makeConfig';
 import type { AboutConfig } from '../../config/types';
 import type { Runtime } from '../../runtime/runtime';
-import { RuntimeProvider } from '../../runtime/RuntimeProvider';
-import type { AppParamList } from '../appNavigator';
 import { ABOUT_ROUTE, PAGE_ROUTE } from '../routes';
 import { AboutScreen } from './AboutScreen';
 
 function aboutOf(runtime: Runtime): AboutConfig {
-  return runtime.config.activities.find((e) => e.activity.kind === 'about')!.activity as AboutConfig;
+  return firstOfKind(runtime.config, 'about');
 }
-
-const Stack = createNativeStackNavigator<AppParamList>();
 
 /** The About screen over another screen, in a stack that also shows unnamed pages as the root view does. */
 async function renderAbout(runtime: Runtime) {
   const about = aboutOf(runtime);
-  const view = render(
-    <SafeAreaProvider initialMetrics={TEST_METRICS}>
-      <RuntimeProvider runtime={runtime}>
-        <NavigationContainer ref={runtime.navigator.ref} onReady={() => runtime.navigator.onReady()}>
-          <Stack.Navigator initialRouteName="/below" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="/below">{() => <Text>below</Text>}</Stack.Screen>
-            <Stack.Screen name={ABOUT_ROUTE}>{() => <AboutScreen activity={about} />}</Stack.Screen>
-            <Stack.Screen name={PAGE_ROUTE}>
-              {({ route }) => runtime.navigator.buildPage(route.params?.pageId)}
-            </Stack.Screen>
-          </Stack.Navigator>
-        </NavigationContainer>
-      </RuntimeProvider>
-    </SafeAreaProvider>,
-  );
+  const view = renderInStack(runtime, [
+    ['/below', () => <Text>below</Text>],
+    [ABOUT_ROUTE, () => <AboutScreen activity={about} />],
+  ]);
   await act(async () => runtime.navigator.push(ABOUT_ROUTE));
   return { view, about };
 }

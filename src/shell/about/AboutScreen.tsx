@@ -5,9 +5,8 @@ import type { AboutConfig, Theme } from '../../config/types';
 import { useRuntime } from '../../runtime/RuntimeProvider';
 import { ActivityFrame } from '../frame/ActivityFrame';
 import { useActivityTheme } from '../frame/ActivityThemeContext';
+import { pressVeilProps } from '../frame/pressVeil';
 import { textStyleOf } from '../frame/textStyle';
-
-const PRESS_COLOR = 'rgba(255, 255, 255, 0.12)';
 
 const DEVELOPER_PAGE_LABEL = "DEVELOPER'S PAGE (AD)";
 const TERMS_LABEL = 'Terms & Conditions';
@@ -54,12 +53,7 @@ function AboutBody({ activity }: { activity: AboutConfig }) {
         accessibilityRole="button"
         accessibilityLabel={DEVELOPER_PAGE_LABEL}
         onPress={() => launch(activity.storePageUrl)}
-        android_ripple={press.ripple ? { color: PRESS_COLOR } : undefined}
-        style={({ pressed }) => [
-          styles.outlined,
-          { borderColor: onSurface },
-          pressed && !press.ripple ? styles.pressed : null,
-        ]}
+        {...pressVeilProps(press, [styles.outlined, { borderColor: onSurface }])}
       >
         <Text style={textStyleOf(texts.button)}>{DEVELOPER_PAGE_LABEL}</Text>
       </Pressable>
@@ -91,6 +85,5 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   text: { paddingHorizontal: 16 },
   outlined: { borderWidth: 1, paddingHorizontal: 40, paddingVertical: 20 },
-  pressed: { backgroundColor: PRESS_COLOR },
   underlined: { textDecorationLine: 'underline' },
 });

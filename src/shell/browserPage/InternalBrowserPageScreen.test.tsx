@@ -1,26 +1,15 @@
-import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { makeRuntime } from '../../../test/makeRuntime';
 import { renderInStack } from '../../../test/renderInStack';
-import type { AboutConfig, FeedConfig } from '../../config/types';
-import { useRuntime } from '../../runtime/RuntimeProvider';
-import { PAGE_ROUTE } from '../routes';
-
-function Page() {
-  const route = useRoute();
-  return useRuntime().navigator.buildPage((route.params as { pageId?: number } | undefined)?.pageId);
-}
+import { firstOfKind } from '../../../test/makeConfig';
 
 function showHome() {
   const { runtime, platform } = makeRuntime();
-  renderInStack(runtime, [
-    ['/home', () => <Text>Home screen</Text>],
-    [PAGE_ROUTE, () => <Page />],
-  ]);
-  const feed = runtime.config.activities.find((e) => e.activity.kind === 'feed')!.activity as FeedConfig;
-  const about = runtime.config.activities.find((e) => e.activity.kind === 'about')!.activity as AboutConfig;
+  renderInStack(runtime, [['/home', () => <Text>Home screen</Text>]]);
+  const feed = firstOfKind(runtime.config, 'feed');
+  const about = firstOfKind(runtime.config, 'about');
   const views = platform.views.webViews;
   const page = () => views[views.length - 1]!;
   const bar = () => within(screen.getAllByTestId('app-bar').at(-1)!);

@@ -7,12 +7,12 @@ import type { ActivityConfig, DrawerConfig, DrawerDivider, IconGlyph, Theme } fr
 import { useRuntime } from '../../runtime/RuntimeProvider';
 import { useDrawerControl } from '../frame/DrawerControl';
 import { GlyphIcon, materialGlyph } from '../frame/GlyphIcon';
+import { pressVeilProps } from '../frame/pressVeil';
 import { textStyleOf } from '../frame/textStyle';
 import { PushStyles } from '../navigationCoordinator';
 import { ABOUT_ROUTE } from '../routes';
 
 const HEADER_HEIGHT = 160;
-const PRESS_COLOR = 'rgba(255, 255, 255, 0.12)';
 const ABOUT_GLYPH = materialGlyph('info-outline');
 
 /**
@@ -118,8 +118,7 @@ function EntryRow({
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={onPress}
-      android_ripple={press.ripple ? { color: PRESS_COLOR } : undefined}
-      style={({ pressed }) => [styles.entry, pressed && !press.ripple ? styles.pressed : null]}
+      {...pressVeilProps(press, [styles.entry])}
     >
       <View style={[styles.leading, { minWidth: icon.size + 5, opacity: icon.opacity }]}>
         <GlyphIcon glyph={glyph} size={icon.size} color={cssColor(icon.color)} />
@@ -151,7 +150,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   entry: { minHeight: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  pressed: { backgroundColor: PRESS_COLOR },
   leading: { alignItems: 'flex-start', justifyContent: 'center', marginRight: 16 },
   title: { flex: 1 },
   divider: { justifyContent: 'center' },

@@ -3,8 +3,9 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { makeRuntime } from '../../../test/makeRuntime';
 import { renderInStack } from '../../../test/renderInStack';
+import { firstOfKind } from '../../../test/makeConfig';
 import type { Runtime } from '../../runtime/runtime';
-import type { ActivityConfig, AppBarAction, FeedConfig, WebsiteConfig } from '../../config/types';
+import type { ActivityConfig, AppBarAction } from '../../config/types';
 import type { NavigationListener } from '../navigationCoordinator';
 import { ABOUT_ROUTE } from '../routes';
 import { ActivityFrame } from './ActivityFrame';
@@ -16,8 +17,8 @@ const about: AppBarAction = { kind: 'about' };
 const search: AppBarAction = { kind: 'search' };
 
 function activitiesOf(runtime: Runtime) {
-  const website = runtime.config.activities.find((e) => e.activity.kind === 'website')!.activity as WebsiteConfig;
-  const feed = runtime.config.activities.find((e) => e.activity.kind === 'feed')!.activity as FeedConfig;
+  const website = firstOfKind(runtime.config, 'website');
+  const feed = firstOfKind(runtime.config, 'feed');
   return { website, feed };
 }
 

@@ -9,6 +9,9 @@ import { CrossFade } from './CrossFade';
 import { FrameScaffold } from './FrameScaffold';
 import { useLastResults } from './useLastResults';
 
+/** How long search results take to fade in over a screen's content, and out again; the dashboard fades the same. */
+export const SEARCH_FADE_MS = 200;
+
 export interface ActivityFrameProps {
   readonly activity: ActivityConfig;
   readonly content: ReactNode;
@@ -34,7 +37,7 @@ function ContentArea({ content }: { content: ReactNode }) {
       showSecond={results.kind === 'results'}
       first={content}
       second={<SearchResultsView items={items} />}
-      durationMs={200}
+      durationMs={SEARCH_FADE_MS}
     />
   );
 }

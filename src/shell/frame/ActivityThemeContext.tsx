@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import { useAppConfig } from '../../runtime/RuntimeProvider';
+import { useRuntime } from '../../runtime/RuntimeProvider';
 import { activityThemeOf } from '../../config/theme';
 import type { Theme } from '../../config/types';
 
@@ -8,7 +8,7 @@ const ActivityThemeContext = createContext<Theme | null>(null);
 
 /** Gives the views of one screen the activity's own theme, or the app theme when it has none. */
 export function ActivityThemeProvider({ theme, children }: { theme: Theme | undefined; children: ReactNode }) {
-  const config = useAppConfig();
+  const { config } = useRuntime();
   return (
     <ActivityThemeContext.Provider value={activityThemeOf(theme, config.theme)}>
       {children}

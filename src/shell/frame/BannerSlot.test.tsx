@@ -7,6 +7,7 @@ import { FakeRandom } from '../../platform/random/fake';
 import { RuntimeProvider } from '../../runtime/RuntimeProvider';
 import type { Runtime } from '../../runtime/runtime';
 import { fakePlatform } from '../../../test/fakePlatform';
+import { firstOfKind } from '../../../test/makeConfig';
 import { BannerSlot } from './BannerSlot';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 34 } };
@@ -16,7 +17,7 @@ function setUp(random = new FakeRandom()) {
   const { runtime, platform } = makeRuntime({ platform: fakePlatform({ random }) });
   runtime.log.replaceDebugHook((line) => platform.console.log(`debug: ${line}`));
   for (const adapter of runtime.adAdapters.banners) runtime.bannerManager.addAdapter(adapter);
-  const website = runtime.config.activities.find((e) => e.activity.kind === 'website')!.activity;
+  const website = firstOfKind(runtime.config, 'website');
   return { runtime, platform, website };
 }
 

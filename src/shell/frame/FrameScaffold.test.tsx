@@ -7,6 +7,7 @@ import { storageWith } from '../../../test/preferences';
 import { FakeClock } from '../../platform/clock/fake';
 import { FakeDeviceInfo } from '../../platform/deviceInfo/fake';
 import { renderInStack } from '../../../test/renderInStack';
+import { firstOfKind } from '../../../test/makeConfig';
 import type { Runtime } from '../../runtime/runtime';
 import { RuntimeProvider } from '../../runtime/RuntimeProvider';
 import type { ActivityConfig, Theme, WebsiteConfig } from '../../config/types';
@@ -15,7 +16,7 @@ import { ActivityFrame } from './ActivityFrame';
 import { FrameScaffold } from './FrameScaffold';
 
 function websiteOf(runtime: Runtime): WebsiteConfig {
-  return runtime.config.activities.find((e) => e.activity.kind === 'website')!.activity as WebsiteConfig;
+  return firstOfKind(runtime.config, 'website');
 }
 
 function ThemeProbe({ seen }: { seen: Theme[] }) {

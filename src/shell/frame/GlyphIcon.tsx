@@ -13,14 +13,9 @@ export interface GlyphIconProps {
 }
 
 function testIdOf(glyph: IconGlyph): string {
-  if (glyph.fontFamily === MATERIAL_ICONS) {
-    try {
-      return `icon-${materialIconName(glyph.codePoint)}`;
-    } catch {
-      // Not a glyph of the frame: named by its code point below.
-    }
-  }
-  return `icon-${glyph.codePoint.toString(16)}`;
+  // A glyph the frame does not draw itself is named by its code point.
+  const name = glyph.fontFamily === MATERIAL_ICONS ? materialIconName(glyph.codePoint) : undefined;
+  return `icon-${name ?? glyph.codePoint.toString(16)}`;
 }
 
 /**

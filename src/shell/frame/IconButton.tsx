@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
 
 import { MaterialIcon } from './GlyphIcon';
 import type { MaterialIconName } from './materialIcons';
+import { PRESS_VEIL_COLOR } from './pressVeil';
 
 export interface IconButtonProps {
   readonly icon: MaterialIconName;
@@ -40,5 +41,5 @@ export function IconButton({ icon, label, color, size, padding, alignment = 'cen
 
 const styles = StyleSheet.create({
   button: { minWidth: 48, minHeight: 48, justifyContent: 'center', borderRadius: 24 },
-  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
+  pressed: { backgroundColor: PRESS_VEIL_COLOR },
 });

@@ -6,6 +6,7 @@ import type { AppBarAction } from '../../config/types';
 import { actionIcons } from './actionPlacement';
 import { useActivityTheme } from './ActivityThemeContext';
 import { IconButton } from './IconButton';
+import { PRESS_VEIL_COLOR } from './pressVeil';
 import { textStyleOf } from './textStyle';
 
 /** How far below the menu button's top the menu opens. */
@@ -84,5 +85,5 @@ const styles = StyleSheet.create({
     boxShadow: '0px 4px 8px rgba(0, 0, 0, 0.35)',
   },
   entry: { height: ENTRY_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
-  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
+  pressed: { backgroundColor: PRESS_VEIL_COLOR },
 });

@@ -1,10 +1,10 @@
 import { appBarActionsOf } from '../../config/activities';
 import type { ActivityConfig, AppBarAction, ShareAction } from '../../config/types';
 
-export const SHARED_LINK_SUBJECT = 'Shared link';
+const SHARED_LINK_SUBJECT = 'Shared link';
 
 /** The Share action of a page's app bar. */
-export function pageShareAction(address: string): ShareAction {
+function pageShareAction(address: string): ShareAction {
   return Object.freeze({
     kind: 'share',
     link: address,

@@ -29,8 +29,7 @@ const byCodePoint: ReadonlyMap<number, MaterialIconName> = new Map(
   (Object.entries(materialGlyphs) as [MaterialIconName, number][]).map(([name, codePoint]) => [codePoint, name]),
 );
 
-export function materialIconName(codePoint: number): MaterialIconName {
-  const name = byCodePoint.get(codePoint);
-  if (!name) throw new RangeError(`no icon for material code point 0x${codePoint.toString(16)}`);
-  return name;
+/** The frame's name for a material code point, or undefined when the frame does not draw that glyph. */
+export function materialIconName(codePoint: number): MaterialIconName | undefined {
+  return byCodePoint.get(codePoint);
 }

@@ -1,5 +1,5 @@
-import { makeConfig } from '../../../test/makeConfig';
-import type { ActivityConfig, FeedConfig, RouteId } from '../../config/types';
+import { firstOfKind, makeConfig } from '../../../test/makeConfig';
+import type { ActivityConfig, RouteId } from '../../config/types';
 import { FakeUrlOpener } from '../../platform/urlOpener/fake';
 import type { InternalBrowserPage } from '../browserPage/internalBrowserPage';
 import { NavigationCoordinator, type NavigationListener, type PageBuilder, type StackNavigator } from '../navigationCoordinator';
@@ -20,12 +20,6 @@ class RecordingNavigator implements StackNavigator {
   pushPage(page: PageBuilder) {
     this.pages.push(page);
     this.log.push('pushPage');
-  }
-  pop() {
-    this.log.push('pop');
-  }
-  canGoBack() {
-    return true;
   }
 }
 
@@ -152,7 +146,7 @@ describe('feed link rule', () => {
     const told: ActivityConfig[] = [];
     const listener: NavigationListener = { interceptNavigation: () => false, onNavigate: (target) => told.push(target) };
     const { config, router, navigator } = setUp({ listener });
-    const feed = config.activities.find((entry) => entry.activity.kind === 'feed')!.activity as FeedConfig;
+    const feed = firstOfKind(config, 'feed');
     router.openFeedLink(feed, 'https://example.org/item', navigator);
     expect(told).toEqual([feed]);
     expect(navigator.log).toEqual(['pushPage']);

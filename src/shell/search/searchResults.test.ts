@@ -1,9 +1,9 @@
-import { makeConfig } from '../../../test/makeConfig';
+import { firstOfKind, makeConfig } from '../../../test/makeConfig';
 import type { ActivityConfig } from '../../config/types';
 import { SearchBarState } from './searchBarState';
 import { SearchResults } from './searchResults';
 
-const about = makeConfig().activities.find((entry) => entry.activity.kind === 'about')!.activity;
+const about = firstOfKind(makeConfig(), 'about');
 const activity = (title: string, ...keywords: string[]): ActivityConfig => ({ ...about, title, keywords });
 const list = [activity('Daily', 'daily', 'verse'), activity('Prayer', 'prayer'), activity('None')];
 

@@ -26,16 +26,14 @@ const idle: SearchResultsStatus = Object.freeze({ kind: 'idle', query: '' });
  * The screen's search: the typed query and what it finds among the app's
  * activities, searched again on every change of the text, with no delay.
  * While it holds results they replace the screen's content. One per frame,
- * created and closed with it; the activity list is the app's, kept frozen so
- * the search can keep what it prepared from it.
+ * created and closed with it, over the app's activity list.
  */
 export class SearchResults extends StateHolder<SearchResultsStatus, SearchResultsEvent> {
   constructor(activities: readonly ActivityConfig[]) {
-    const list = Object.isFrozen(activities) ? activities : Object.freeze([...activities]);
     super(idle, (state, { text }) => {
       if (text === '') return idle;
       if (state.kind === 'results' && state.query === text) return state;
-      return { kind: 'results', query: text, items: searchActivities(list, text) };
+      return { kind: 'results', query: text, items: searchActivities(activities, text) };
     });
   }
 

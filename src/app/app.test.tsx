@@ -115,6 +115,20 @@ describe('the running app', () => {
     expect(platform.analytics.messages).toEqual([['setAnalyticsCollectionEnabled', false]]);
   });
 
+  it('reports a root-view start step that throws and still runs the launch-notice check after it', async () => {
+    const platform = fakePlatform();
+    const failure = new Error('push SDK not linked');
+    platform.push.initialize = () => {
+      throw failure;
+    };
+    const notice = { title: 'Welcome', message: 'Ads keep this app free.', buttons: ['OK'] };
+    await renderApp(platform, { launchNotice: notice });
+    expect(platform.crash.reports.map((r) => r.error)).toEqual([failure]);
+    expect(tile('Daily Verse')).toBeTruthy();
+    await act(async () => void platform.frames.flush());
+    expect(platform.dialogs.shown).toEqual([{ ...notice, dismissable: false }]);
+  });
+
   it('draws with the system font when the packaged fonts fail to load', async () => {
     const fonts = new FakeFontLoader();
     fonts.load = () => Promise.reject(new Error('font file unreadable'));

@@ -2,6 +2,7 @@ import { fakePlatform } from '../../test/fakePlatform';
 import { generatedApp, makeApp } from '../../test/makeConfig';
 import { FontProvider } from '../config/fontProvider';
 import { testBuildSettings } from '../platform/buildSettings/fake';
+import { createCrashReporter } from '../platform/crash';
 import { FakeDeviceInfo } from '../platform/deviceInfo/fake';
 import { FakeRandom } from '../platform/random/fake';
 import { beforeSend } from './crashReporting';
@@ -105,6 +106,56 @@ describe('start-up', () => {
     await guard.report(later);
     expect(platform.crash.reports[1]).toMatchObject({ error: later, user: '10492' });
     expect(platform.crash.reports[1]!.event.tags).toMatchObject({ versionCode: '1792' });
+  });
+
+  it('starts the UI when the crash SDK fails to start, and says so on the console', async () => {
+    const platform = fakePlatform();
+    platform.crash.init = async () => {
+      throw new Error('native SDK unavailable');
+    };
+    await start(platform, makeApp());
+    expect(platform.uiHost.mounts).toBe(1);
+    expect(platform.console.lines).toContainEqual(
+      'crash reporting failed to start: Error: native SDK unavailable',
+    );
+  });
+
+  it('reports a start step that throws and still runs the steps after it', async () => {
+    const platform = fakePlatform();
+    const failure = new Error('no window to mount in');
+    platform.uiHost.mount = () => {
+      throw failure;
+    };
+    await start(platform, makeApp({ analyticsUserId: '123' }));
+    expect(platform.crash.reports.map((r) => r.error)).toEqual([failure]);
+    expect(platform.flurry.userIds).toEqual(['123']);
+  });
+
+  it('starts the UI after a failed set-up even when its report does not go out', async () => {
+    jest.useFakeTimers();
+    try {
+      const failure = new Error('device information unavailable');
+      // The device's binding, on the SDK's jest set-up, where no report ever goes out.
+      const crash = createCrashReporter();
+      const captured: unknown[] = [];
+      const capture = crash.captureException.bind(crash);
+      crash.captureException = (error, hint) => {
+        captured.push(error);
+        return capture(error, hint);
+      };
+      const platform = { ...fakePlatform({ deviceInfo: new FakeDeviceInfo('android', undefined, failure) }), crash };
+      let started = false;
+      void start(platform, makeApp()).then(() => (started = true));
+      // A capture waits 2 s at most for its report to go out.
+      await jest.advanceTimersByTimeAsync(1999);
+      expect(platform.uiHost.mounts).toBe(0);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(platform.uiHost.mounts).toBe(1);
+      expect(started).toBe(true);
+      expect(captured).toEqual([failure]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('captures errors raised later, in timers or rejected promises, through the guard', async () => {

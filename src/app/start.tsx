@@ -8,6 +8,7 @@ import type { Platform } from '../platform/types';
 import { LogChannels } from '../runtime/log';
 import type { Runtime } from '../runtime/runtime';
 import { AppRoot } from '../shell/AppRoot';
+import { runStartSteps } from '../shell/startSteps';
 import { runAdAndServiceSetup } from './adSetup';
 import { createRuntime } from './composition';
 import { crashOptionsOf, crashTagsOf } from './crashReporting';
@@ -45,7 +46,12 @@ export function start(platform: Platform, app: GeneratedApp): Promise<Started> {
   const runtime = createRuntime({ config, fonts, pictures: app.pictures, platform, log, errors: guard });
 
   const guarded = guard.run(async () => {
-    await platform.crash.init(crashOptionsOf(config));
+    try {
+      await platform.crash.init(crashOptionsOf(config));
+    } catch (error) {
+      // Without crash reporting the app is still worth using; the reporter cannot report its own failure.
+      log.console(`crash reporting failed to start: ${String(error)}`);
+    }
     try {
       await runApp(runtime, fontsReady);
     } finally {
@@ -66,9 +72,13 @@ async function runApp(runtime: Runtime, fontsReady: Promise<void>): Promise<void
     await runtime.errors.report(error);
   }
 
-  runtime.coordinator.registerListener(runtime.analytics);
-  runtime.analytics.start();
-  runtime.platform.uiHost.mount(createElement(AppRoot, { runtime, screens: activityScreens, fontsReady }));
-  const userId = runtime.config.analyticsUserId;
-  if (userId !== undefined) runtime.analytics.sendUserId(userId);
+  runStartSteps(runtime.errors, [
+    () => runtime.coordinator.registerListener(runtime.analytics),
+    () => runtime.analytics.start(),
+    () => runtime.platform.uiHost.mount(createElement(AppRoot, { runtime, screens: activityScreens, fontsReady })),
+    () => {
+      const userId = runtime.config.analyticsUserId;
+      if (userId !== undefined) runtime.analytics.sendUserId(userId);
+    },
+  ]);
 }

@@ -14,6 +14,7 @@ import { GestureRoot } from './GestureRoot';
 import { PageScreen } from './PageScreen';
 import { buildRouteTable, initialRouteOf } from './routeTable';
 import { PAGE_ROUTE } from './routes';
+import { runStartSteps } from './startSteps';
 
 const Stack = createNativeStackNavigator<AppParamList>();
 
@@ -48,9 +49,12 @@ export function AppRoot({ runtime, screens, fontsReady }: AppRootProps) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    runtime.ratePrompt.setUp();
-    runtime.push.setUp();
-    runtime.launchNotice.check();
+    // Each step on its own: one that fails is reported, and neither unmounts the app nor keeps the others off.
+    runStartSteps(runtime.errors, [
+      () => runtime.ratePrompt.setUp(),
+      () => runtime.push.setUp(),
+      () => runtime.launchNotice.check(),
+    ]);
   }, [runtime, config, navigator]);
 
   // In the preview the browser's back and forward buttons follow the stack, as a phone's back button does.

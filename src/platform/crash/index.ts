@@ -9,6 +9,25 @@ function textHint(hint: EventHint | undefined): CrashHint {
   return typeof hint?.data === 'string' ? hint.data : (hint as CrashHint);
 }
 
+/** How long a capture waits for its report to go out: a slow network must not hold the app back. */
+const FLUSH_LIMIT_MS = 2000;
+
+/**
+ * The package's own flush() waits with no limit, so the client's is asked for the limit; the client may overrun it
+ * (its processing wait and its send queue's each take up to the limit), so the wait itself is cut off there too.
+ */
+async function flushAtMost(ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, ms);
+  });
+  try {
+    await Promise.race([Sentry.getClient()?.flush(ms), limit]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 export function createCrashReporter(): CrashReporter {
   return {
   async init({ dsn, release, beforeSend }) {
@@ -25,7 +44,7 @@ export function createCrashReporter(): CrashReporter {
   setTags: (tags) => Sentry.setTags(tags),
   async captureException(error, hint) {
     Sentry.captureException(error, hint === undefined ? undefined : { data: hint });
-    await Sentry.flush();
+    await flushAtMost(FLUSH_LIMIT_MS);
   },
   addNavigationBreadcrumb: ({ from, to }) =>
     Sentry.addBreadcrumb({ category: 'navigation', type: 'navigation', data: { from, to } }),

@@ -65,6 +65,18 @@ describe('push notifications', () => {
     expect(stack(runtime)).toEqual([home, ...pushed]);
   });
 
+  it('hands an error of the URL opener for a notification to crash reporting, and stays where it was', async () => {
+    const { runtime, platform, home } = setUp();
+    const refused = new Error('no activity to handle the address');
+    platform.urlOpener.openFailure = refused;
+    renderStack(runtime, home);
+    await act(async () => {});
+    act(() => platform.push.open('https://example.org/news'));
+    await settle();
+    expect(platform.crash.reports.map((r) => r.error)).toEqual([refused]);
+    expect(stack(runtime)).toEqual([home]);
+  });
+
   it('opens the activity after the listeners, which may first show an interstitial', async () => {
     const { runtime, platform, home } = setUp();
     const held: (() => void)[] = [];

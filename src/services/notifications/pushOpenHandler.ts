@@ -8,7 +8,7 @@ export interface NotificationRules {
   /**
    * Opens a notification's launch address: web addresses with the system, the
    * builder's activity links as activities pushed on `navigator`, nothing else.
-   * Never rejects: what cannot be opened is ignored.
+   * Never rejects: what no app can open is ignored, and an error of the opening goes to the error guard.
    */
   applyNotificationRules(launchUrl: string, navigator: StackNavigator): Promise<void>;
 }

@@ -130,14 +130,21 @@ describe('notification rules', () => {
     expect(navigator.log).toEqual(navigations);
   });
 
-  it('ignores a web address no app can open, and a system that refuses to open it', async () => {
+  it('ignores a web address no app can open', async () => {
     const { router, navigator, urlOpener, reported } = setUp();
     urlOpener.unopenable.add('https://example.org/a');
     await expect(router.applyNotificationRules('https://example.org/a', navigator)).resolves.toBeUndefined();
-    urlOpener.openFailure = new Error('refused');
-    await expect(router.applyNotificationRules('https://example.org/b', navigator)).resolves.toBeUndefined();
     expect(urlOpener.opened).toEqual([]);
     expect(reported).toEqual([]);
+  });
+
+  it('hands an error of the URL opener to the error guard', async () => {
+    const { router, navigator, urlOpener, reported } = setUp();
+    const refused = new Error('refused');
+    urlOpener.openFailure = refused;
+    await expect(router.applyNotificationRules('https://example.org/b', navigator)).resolves.toBeUndefined();
+    expect(urlOpener.opened).toEqual([]);
+    expect(reported).toEqual([refused]);
   });
 });
 

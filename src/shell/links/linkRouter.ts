@@ -86,7 +86,10 @@ export class LinkRouter {
     return address !== undefined && isUnsafeAddress(address) ? 'cancel' : 'allow';
   }
 
-  /** An opened notification's launch address. Never fails: what cannot be opened is ignored. */
+  /**
+   * An opened notification's launch address. Never rejects: what no app can open is ignored, and an error of the
+   * URL opener (or of the opening of an activity) goes to the error guard, as an uncaught error would.
+   */
   async applyNotificationRules(launchUrl: string | undefined, navigator: StackNavigator): Promise<void> {
     if (launchUrl === undefined) return;
     try {
@@ -96,7 +99,7 @@ export class LinkRouter {
       }
       if (isActivityLink(launchUrl)) this.openActivityLink(launchUrl, navigator);
     } catch (error) {
-      this.deps.log.debug(`notification address ${launchUrl} failed: ${String(error)}`);
+      await this.deps.errors.report(error);
     }
   }
 

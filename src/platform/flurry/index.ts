@@ -10,7 +10,8 @@
 //       before the first call, with the API key of the build (Android manifest meta-data "com.flurry.API_KEY",
 //       iOS Info.plist "FlurryAPIKey"); without a key it starts nothing and the call does nothing.
 //
-// When the module is absent (a build without it, the preview, tests) the user id goes nowhere.
+// When the module is absent (a build without it, tests; the preview has its own binding) the user id goes nowhere,
+// and the console says so once.
 import { requireOptionalNativeModule } from 'expo';
 
 import { flurryChannelOn, type FlurryNativeModule } from './channel';

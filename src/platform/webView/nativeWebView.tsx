@@ -2,10 +2,16 @@
 // On react-native-webview. Every origin is whitelisted so that mail, phone and builder-scheme links reach the
 // link rules instead of going straight to the system. The packaged error page is drawn by a second web view over
 // the failed page, from the bundle with script off: the page's own history then never holds it, so back from the
-// error page returns to the page before the failed one (or leaves the screen), instead of reloading the failure.
+// error page returns to the page below it (or leaves the screen), instead of reloading the failure.
 // Settings the library lacks: Android's in-hierarchy rendering is how it always draws; wide viewport and overview
 // mode come as one switch (scalesPageToFit), on only for the in-app browser page.
-import { useMemo, useRef, useState } from 'react';
+//
+// New windows (target="_blank", window.open) are navigations of the page's own view, asked like any other:
+// - Android: with multiple windows off, the WebView opens a new window's address in the same view and asks first
+//   (on the package's default, multiple windows on and no onOpenWindow, the address would go to the system).
+// - iOS: without onOpenWindow the package loads a new window's request in the same view; WebKit asks once for the
+//   window (no target frame) and once for that load.
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest, WebViewErrorEvent } from 'react-native-webview/lib/WebViewTypes';
@@ -13,12 +19,19 @@ import type { ShouldStartLoadRequest, WebViewErrorEvent } from 'react-native-web
 import { ERROR_PAGE_HTML } from './errorPage';
 import { assertPackagedFile, type NavigationAnswer, type WebViewController, type WebViewProps } from './types';
 
-/** The web view's answer to a load request: sub-frames load freely, the top frame asks the rules. */
-function shouldStartLoad(
-  request: Pick<ShouldStartLoadRequest, 'url' | 'isTopFrame'>,
-  ask: (url: string | undefined) => NavigationAnswer,
-): boolean {
-  if (!request.isTopFrame) return true;
+/** A load request as the native side sends it: Android's normal path has no isTopFrame, iOS adds hasTargetFrame. */
+type LoadRequest = Pick<ShouldStartLoadRequest, 'url'> & {
+  readonly isTopFrame?: boolean;
+  readonly hasTargetFrame?: boolean;
+};
+
+/**
+ * The web view's answer to a load request: sub-frames load freely, everything else asks the rules. Only an explicit
+ * `isTopFrame: false` is a sub-frame (Android asks for the top frame and says nothing), and a request for a new
+ * window (no target frame) is the page's own navigation whatever frame started it.
+ */
+function shouldStartLoad(request: LoadRequest, ask: (url: string | undefined) => NavigationAnswer): boolean {
+  if (request.isTopFrame === false && request.hasTargetFrame !== false) return true;
   return ask(request.url || undefined) === 'allow';
 }
 
@@ -27,55 +40,93 @@ function packagedPageOnly(request: Pick<ShouldStartLoadRequest, 'url'>): boolean
   return request.url === 'about:blank' || request.url.startsWith('data:');
 }
 
+interface PageHistory {
+  canGoBack: boolean;
+  /** Some page has finished loading in the view. */
+  pageLoaded: boolean;
+  /** The packaged page is drawn over the view. */
+  packaged: boolean;
+  /**
+   * The failure under the packaged page left the page before it in place: iOS does not commit a failed
+   * provisional navigation, so its history has no entry to go back from (Android commits the failed page).
+   */
+  failureKeptPage: boolean;
+  backDone: (() => void)[];
+}
+
 export function NativeWebView(props: WebViewProps) {
   const ref = useRef<WebView>(null);
   const [packagedShown, setPackagedShown] = useState(false);
-  const state = useRef({ canGoBack: false, backDone: [] as (() => void)[] });
+  const history = useRef<PageHistory>({
+    canGoBack: false,
+    pageLoaded: false,
+    packaged: false,
+    failureKeptPage: false,
+    backDone: [],
+  });
   const latest = useRef(props);
   latest.current = props;
 
-  const controller = useMemo<WebViewController>(
-    () => ({
-      canGoBack: () => state.current.canGoBack,
+  const controller = useMemo<WebViewController>(() => {
+    const showPackaged = (shown: boolean) => {
+      history.current.packaged = shown;
+      setPackagedShown(shown);
+      latest.current.onHistoryChange?.();
+    };
+    return {
+      canGoBack: () => {
+        const h = history.current;
+        return h.canGoBack || (h.packaged && h.failureKeptPage);
+      },
       goBack: () =>
         new Promise<void>((resolve) => {
-          setPackagedShown(false);
-          if (!state.current.canGoBack || !ref.current) return resolve();
-          state.current.backDone.push(resolve);
+          const h = history.current;
+          const belowIsShown = h.packaged && h.failureKeptPage;
+          if (h.packaged) showPackaged(false);
+          if (belowIsShown || !h.canGoBack || !ref.current) return resolve();
+          h.backDone.push(resolve);
           ref.current.goBack();
         }),
       loadPackagedFile: (assetPath) => {
         assertPackagedFile(assetPath);
-        setPackagedShown(true);
+        showPackaged(true);
       },
-    }),
-    [],
-  );
+    };
+  }, []);
+
+  // Once per web view: the ref is set by the time effects run.
+  useEffect(() => {
+    latest.current.onCreated(controller);
+  }, [controller]);
 
   const onNavigationStateChange = (event: { canGoBack: boolean }) => {
-    state.current.canGoBack = event.canGoBack;
-    for (const done of state.current.backDone.splice(0)) done();
+    history.current.canGoBack = event.canGoBack;
+    for (const done of history.current.backDone.splice(0)) done();
     latest.current.onHistoryChange?.();
   };
 
   return (
     <View style={styles.fill}>
       <WebView
-        ref={(view) => {
-          const first = ref.current === null && view !== null;
-          ref.current = view;
-          if (first) latest.current.onCreated(controller);
-        }}
+        ref={ref}
         testID={props.testID}
         source={{ uri: props.startUrl }}
         originWhitelist={['*']}
-        onShouldStartLoadWithRequest={(request) => shouldStartLoad(request, (url) => latest.current.onShouldStartLoad(url))}
+        onShouldStartLoadWithRequest={(request: LoadRequest) =>
+          shouldStartLoad(request, (url) => latest.current.onShouldStartLoad(url))
+        }
         onNavigationStateChange={onNavigationStateChange}
+        onLoad={() => {
+          history.current.pageLoaded = true;
+        }}
         onError={(event: WebViewErrorEvent) => {
           event.preventDefault();
           const { url, code, description } = event.nativeEvent;
+          const provisional = (event.nativeEvent as { didFailProvisionalNavigation?: boolean }).didFailProvisionalNavigation;
+          history.current.failureKeptPage = provisional === true && history.current.pageLoaded;
           latest.current.onLoadError({ url, code, message: description });
         }}
+        setSupportMultipleWindows={false}
         javaScriptEnabled
         mediaPlaybackRequiresUserAction={false}
         cacheEnabled
@@ -97,8 +148,10 @@ export function NativeWebView(props: WebViewProps) {
           testID={props.testID === undefined ? undefined : `${props.testID}-packaged`}
           style={StyleSheet.absoluteFill}
           source={{ html: ERROR_PAGE_HTML, baseUrl: '' }}
-          originWhitelist={['about:blank', 'data:*']}
+          // Every address reaches packagedPageOnly, which refuses it: none goes to the system.
+          originWhitelist={['*']}
           onShouldStartLoadWithRequest={packagedPageOnly}
+          setSupportMultipleWindows={false}
           javaScriptEnabled={false}
           allowFileAccess={false}
           allowFileAccessFromFileURLs={false}

@@ -1,0 +1,44 @@
+// The HTTP binding hands bodies over as bytes; the builder-service answers (decodeText) and the feed documents
+// (FeedRepository) are decoded with `new TextDecoder('utf-8', { fatal: true })`. On the phones that decoder is the
+// one Expo's runtime installs in place of any the engine has (expo/src/winter/runtime.native.ts), and jest-expo's
+// native presets install it the same way; these cases hold it to the strict UTF-8 rule the readers rely on.
+import { TextDecoder as ExpoTextDecoder } from 'expo/src/winter/TextDecoder';
+
+import { decodeText } from '../../services/builder/decodeText';
+
+const bytes = (...values: number[]) => Uint8Array.from(values);
+const strict = () => new TextDecoder('utf-8', { fatal: true });
+
+describe("the phones' TextDecoder", () => {
+  it("is Expo's UTF-8-only decoder", () => {
+    expect(globalThis.TextDecoder).toBe(ExpoTextDecoder);
+    expect(() => new TextDecoder('windows-1252')).toThrow(RangeError);
+  });
+
+  it.each([
+    ['ASCII', bytes(0x61, 0x62), 'ab'],
+    ['two-byte sequences', bytes(0x63, 0xc3, 0xa9), 'cé'],
+    ['a four-byte sequence', bytes(0xf0, 0x9f, 0x93, 0x96), '📖'],
+    ['a leading byte-order mark, dropped', bytes(0xef, 0xbb, 0xbf, 0x61), 'a'],
+    ['nothing', bytes(), ''],
+  ])('decodes %s', (_case, input, text) => {
+    expect(strict().decode(input)).toBe(text);
+  });
+
+  it.each([
+    ['a Latin-1 byte', bytes(0x63, 0xe9)],
+    ['a lone continuation byte', bytes(0x80)],
+    ['a sequence cut short at the end', bytes(0x61, 0xc3)],
+    ['an overlong form', bytes(0xc0, 0xaf)],
+    ['an encoded surrogate', bytes(0xed, 0xa0, 0x80)],
+    ['a code point past U+10FFFF', bytes(0xf4, 0x90, 0x80, 0x80)],
+    ['a byte no sequence starts with', bytes(0xff)],
+  ])('rejects %s when fatal, and replaces it otherwise', (_case, input) => {
+    expect(() => strict().decode(input)).toThrow(TypeError);
+    expect(new TextDecoder('utf-8').decode(input)).toContain('\ufffd');
+  });
+
+  it('fails a builder-service answer that is not the UTF-8 it declares', () => {
+    expect(() => decodeText(bytes(0x7b, 0xe9, 0x7d), 'application/json; charset=utf-8')).toThrow(TypeError);
+  });
+});

@@ -34,6 +34,37 @@ const admobAppIds = {
 /** The APNs environment of the push entitlement: "production" for store builds. */
 const pushMode = process.env.ONESIGNAL_MODE === 'production' ? 'production' : 'development';
 
+/**
+ * SKAdNetwork identifiers of the ad buyers Google's iOS SDK attributes installs for: Google's own first, then
+ * third-party buyers of Google's published list (a part of it: Google's AdMob iOS set-up page has the whole list).
+ */
+const skAdNetworkItems = [
+  'cstr6suwn9.skadnetwork', // Google
+  'p78axxw29g.skadnetwork', // Amazon
+  'ludvb6z3bs.skadnetwork', // AppLovin
+  'hs6bdukanm.skadnetwork', // Criteo
+  'wzmmz9fp6w.skadnetwork', // InMobi
+  'su67r6k2v3.skadnetwork', // ironSource
+  '7ug5zh24hu.skadnetwork', // Liftoff
+  'gta9lk7p23.skadnetwork', // Liftoff Monetize (Vungle)
+  'v9wttpbfk9.skadnetwork', // Meta
+  'n38lu8286q.skadnetwork', // Meta
+  'kbd757ywx3.skadnetwork', // Mintegral
+  '9t245vhmpl.skadnetwork', // Moloco
+  '22mmun2rn5.skadnetwork', // Pangle
+  '4dzt52r2t5.skadnetwork', // Unity
+];
+
+/**
+ * Permissions Expo's project template (and expo-file-system's manifest) ask for that nothing in the app uses:
+ * removed from the merged manifest, so neither the store listing nor the system shows them.
+ */
+const blockedPermissions = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: '"Quillmere Study"',
@@ -46,6 +77,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: 'com.Tessaly.Quillbook',
     versionCode: 1792,
     googleServicesFile: firebaseFiles.android,
+    blockedPermissions,
   },
   ios: {
     bundleIdentifier: 'com.Tessaly.Quillbook',
@@ -65,7 +97,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     '@react-native-firebase/app',
     '@react-native-firebase/analytics',
     ['onesignal-expo-plugin', { mode: pushMode }],
-    ['react-native-google-mobile-ads', admobAppIds],
+    ['react-native-google-mobile-ads', { ...admobAppIds, skAdNetworkItems }],
     // Our own: the URL opener's <queries> / LSApplicationQueriesSchemes entries.
     './plugins/withAppQueries.js',
   ],

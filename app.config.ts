@@ -65,6 +65,35 @@ const blockedPermissions = [
   'android.permission.SYSTEM_ALERT_WINDOW',
 ];
 
+const APP_STORE_HOSTS = ['apps.apple.com', 'itunes.apple.com'];
+// /app/id123, /us/app/some-name/id123: an app's page, not a developer's or a search.
+const APP_STORE_PATH = /^(?:\/[a-z]{2})?\/app\/(?:[^/]+\/)?id\d+\/?$/i;
+
+/**
+ * The app's App Store page (IOS_APP_STORE_URL), where RATE leads on iOS when the review sheet is unavailable.
+ * Absent (or empty) leaves it unset; anything but an https app page on Apple's store fails the build's config.
+ */
+function appStoreUrlOf(value: string | undefined): string | undefined {
+  if (value === undefined || value === '') return undefined;
+  const url = URL.canParse(value) ? new URL(value) : undefined;
+  const isAppPage =
+    url !== undefined &&
+    url.protocol === 'https:' &&
+    APP_STORE_HOSTS.includes(url.hostname) &&
+    url.port === '' &&
+    url.username === '' &&
+    url.password === '' &&
+    url.hash === '' &&
+    APP_STORE_PATH.test(url.pathname);
+  if (!isAppPage) {
+    throw new Error(
+      `IOS_APP_STORE_URL must be the app's https page on apps.apple.com or itunes.apple.com ` +
+        `(like https://apps.apple.com/app/id123456789); got ${JSON.stringify(value)}`,
+    );
+  }
+  return value;
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: '"Quillmere Study"',
@@ -83,6 +112,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundleIdentifier: 'com.Tessaly.Quillbook',
     buildNumber: '1792',
     googleServicesFile: firebaseFiles.ios,
+    appStoreUrl: appStoreUrlOf(process.env.IOS_APP_STORE_URL),
   },
   web: {
     name: '"Quillmere Study"',

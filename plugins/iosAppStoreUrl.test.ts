@@ -1,0 +1,56 @@
+// The App Store address is a build setting: RATE on iOS opens it when the review sheet is unavailable, so only the
+// app's own page on Apple's store may reach the build.
+import type { ConfigContext } from 'expo/config';
+
+import appConfig from '../app.config';
+
+const context = { config: {}, projectRoot: '/project', staticConfigPath: null, packageJsonPath: null } as ConfigContext;
+
+function appStoreUrlWith(value: string | undefined): string | undefined {
+  const saved = process.env.IOS_APP_STORE_URL;
+  if (value === undefined) delete process.env.IOS_APP_STORE_URL;
+  else process.env.IOS_APP_STORE_URL = value;
+  try {
+    return appConfig(context).ios?.appStoreUrl;
+  } finally {
+    if (saved === undefined) delete process.env.IOS_APP_STORE_URL;
+    else process.env.IOS_APP_STORE_URL = saved;
+  }
+}
+
+describe('IOS_APP_STORE_URL', () => {
+  it.each([
+    { case: 'absent', value: undefined, url: undefined },
+    { case: 'empty', value: '', url: undefined },
+    { case: 'a short app page', value: 'https://apps.apple.com/app/id123456789', url: 'https://apps.apple.com/app/id123456789' },
+    {
+      case: 'a country’s named app page',
+      value: 'https://apps.apple.com/us/app/quillmere-study/id123456789',
+      url: 'https://apps.apple.com/us/app/quillmere-study/id123456789',
+    },
+    {
+      case: 'the older store host with a query',
+      value: 'https://itunes.apple.com/app/id123456789?mt=8',
+      url: 'https://itunes.apple.com/app/id123456789?mt=8',
+    },
+  ])('$case: ios.appStoreUrl is $url', ({ value, url }) => {
+    expect(appStoreUrlWith(value)).toBe(url);
+  });
+
+  it.each([
+    ['plain http', 'http://apps.apple.com/app/id123456789'],
+    ['the store app’s scheme', 'itms-apps://apps.apple.com/app/id123456789'],
+    ['another host ending like Apple’s', 'https://apps.apple.com.example.org/app/id123456789'],
+    ['Apple’s address in a query', 'https://example.org/?u=https://apps.apple.com/app/id123456789'],
+    ['credentials', 'https://user:pw@apps.apple.com/app/id123456789'],
+    ['a port', 'https://apps.apple.com:8443/app/id123456789'],
+    ['a developer’s page', 'https://apps.apple.com/us/developer/tessaly/id123456789'],
+    ['a page without the app id', 'https://apps.apple.com/us/app/quillmere-study'],
+    ['a fragment', 'https://apps.apple.com/app/id123456789#reviews'],
+    ['no address at all', 'apps.apple.com/app/id123456789'],
+  ])('%s fails the config, naming the setting and the value', (_, value) => {
+    expect(() => appStoreUrlWith(value)).toThrow(
+      `IOS_APP_STORE_URL must be the app's https page on apps.apple.com or itunes.apple.com (like https://apps.apple.com/app/id123456789); got ${JSON.stringify(value)}`,
+    );
+  });
+});

@@ -1,37 +1,249 @@
-jest.mock('react-native-google-mobile-ads', () => {
-  const React = require('react');
-  const { View } = require('react-native');
-  const listeners = () => {
-    const byType = {};
-    return {
-      addAdEventListener: jest.fn((type, f) => {
-        (byType[type] ??= []).push(f);
-        return () => (byType[type] = byType[type].filter((g) => g !== f));
-      }),
-      emit: (type, payload) => (byType[type] ?? []).forEach((f) => f(payload)),
-    };
+// react-native-google-mobile-ads 17.0.0 runs its own JavaScript here; only its native half is stood in for: the
+// TurboModules its specs look up and its three native view components. The stand-in answers and sends what the
+// package's android/ and ios/ sources do:
+// - full-screen ad events go out on "rnapp_google_mobile_ads_interstitial_event" as { body: { type, error?, data? },
+//   requestId, adUnitId, eventName } (Android: the event's name; iOS: the body's type), queued natively until the
+//   JavaScript side has said it is ready and listens to that name;
+// - show() resolves once the ad is presented and rejects "not-ready" when no loaded ad has that request id;
+// - errors are { code, message, reason, phase } ("load" or "show");
+// - a native ad's load resolves with its properties or rejects with the error map as the error's userInfo.
+// Tests script the native side through `admobNative` (test/sdk/admob.js), whose reset() starts a test afresh.
+
+const { DeviceEventEmitter, NativeModules, Platform } = require('react-native');
+
+const INTERSTITIAL_EVENT = 'google_mobile_ads_interstitial_event';
+
+function createEventBridge() {
+  let ready = false;
+  const listening = new Map();
+  const queued = [];
+  const deliver = (name, payload) => DeviceEventEmitter.emit(`rnapp_${name}`, payload);
+  const flush = () => {
+    for (const event of [...queued]) {
+      if (!ready || !listening.get(event.name)) continue;
+      queued.splice(queued.indexOf(event), 1);
+      deliver(event.name, event.payload);
+    }
   };
-  const InterstitialAd = {
-    createForAdRequest: jest.fn(() => ({
-      ...listeners(),
-      load: jest.fn(),
-      show: jest.fn(async () => {}),
-      destroy: jest.fn(),
-      loaded: false,
-    })),
-  };
-  const mobileAds = () => ({ initialize: jest.fn(async () => []) });
   return {
-    __esModule: true,
-    default: mobileAds,
-    InterstitialAd,
-    AdEventType: { LOADED: 'loaded', ERROR: 'error', OPENED: 'opened', CLICKED: 'clicked', CLOSED: 'closed', PAID: 'paid', IMPRESSION: 'impression' },
-    BannerAd: (props) => React.createElement(View, { ...props, testID: 'admob-banner' }),
-    BannerAdSize: { BANNER: 'BANNER' },
-    NativeAd: { createForAdRequest: jest.fn(() => Promise.reject(new Error('no native ad under jest'))) },
-    NativeAdView: (props) => React.createElement(View, props),
-    NativeAsset: (props) => React.createElement(View, props),
-    NativeAssetType: {},
-    NativeMediaView: (props) => React.createElement(View, props),
+    module: {
+      eventsNotifyReady: jest.fn((value) => {
+        ready = value;
+        flush();
+      }),
+      eventsAddListener: jest.fn((name) => {
+        listening.set(name, (listening.get(name) ?? 0) + 1);
+        flush();
+      }),
+      eventsRemoveListener: jest.fn((name, all) => {
+        const count = listening.get(name) ?? 0;
+        listening.set(name, all ? 0 : Math.max(0, count - 1));
+      }),
+      eventsGetListeners: jest.fn(async () => ({ listeners: 0, queued: queued.length, events: {} })),
+      eventsPing: jest.fn(async () => ({})),
+      addListener: jest.fn(),
+      removeListeners: jest.fn(),
+      initializeApp: jest.fn(async () => ({})),
+      setAutomaticDataCollectionEnabled: jest.fn(),
+      deleteApp: jest.fn(async () => {}),
+      metaGetAll: jest.fn(async () => ({})),
+      jsonGetAll: jest.fn(async () => ({})),
+      preferencesSetBool: jest.fn(async () => {}),
+      preferencesSetString: jest.fn(async () => {}),
+      preferencesGetAll: jest.fn(async () => ({})),
+      preferencesClearAll: jest.fn(async () => {}),
+    },
+    send(name, requestId, adUnitId, body) {
+      const payload =
+        Platform.OS === 'ios'
+          ? { eventName: body.type, requestId, adUnitId, body }
+          : { body, requestId, adUnitId, eventName: name };
+      queued.push({ name, payload });
+      flush();
+    },
   };
-});
+}
+
+const nativeError = (code, message, phase) => ({ code, message, reason: code, phase });
+const rejection = (error) => Object.assign(new Error(error.message), { code: error.code, userInfo: error });
+
+function createInterstitials(bridge) {
+  /** Every load the JavaScript asked for, by request id, with what the native side did with it. */
+  const requests = new Map();
+  const latest = () => {
+    const last = [...requests.values()].at(-1);
+    if (last === undefined) throw new Error('no interstitial load was asked for');
+    return last;
+  };
+  const send = (request, type, extra = {}) =>
+    bridge.send(INTERSTITIAL_EVENT, request.requestId, request.adUnitId, { type, ...extra });
+  const module = {
+    interstitialLoad: jest.fn((requestId, adUnitId, requestOptions) => {
+      requests.set(requestId, { requestId, adUnitId, requestOptions, loaded: false, shown: false, destroyed: false });
+    }),
+    interstitialShow: jest.fn(async (requestId) => {
+      const request = requests.get(requestId);
+      if (request === undefined || !request.loaded || request.destroyed) {
+        throw rejection({ code: 'not-ready', message: 'Ad attempted to show but was not ready.' });
+      }
+      request.shown = true;
+    }),
+    interstitialDestroy: jest.fn((requestId) => {
+      const request = requests.get(requestId);
+      if (request !== undefined) {
+        request.destroyed = true;
+        request.loaded = false;
+      }
+    }),
+  };
+  return {
+    module,
+    requests,
+    latest,
+    reset() {
+      requests.clear();
+      for (const f of Object.values(module)) f.mockClear();
+    },
+    /** Each command takes a request ({ requestId, adUnitId }), the latest one by default. */
+    loadSucceeds(request = latest()) {
+      const record = requests.get(request.requestId);
+      if (record !== undefined) record.loaded = true;
+      send(request, 'loaded', { data: { responseInfo: { responseId: `response-${request.requestId}` } } });
+    },
+    loadFails(request = latest(), code = 'no-fill') {
+      send(request, 'error', { error: nativeError(code, 'No ad to show.', 'load') });
+    },
+    impression(request = latest()) {
+      send(request, 'impression');
+    },
+    dismiss(request = latest()) {
+      send(request, 'closed');
+    },
+    failToShow(request = latest(), code = 'internal-error') {
+      send(request, 'error', { error: nativeError(code, 'The ad could not be shown.', 'show') });
+    },
+  };
+}
+
+function createNativeAds() {
+  const loads = [];
+  const adEventListeners = new Set();
+  let responses = 0;
+  const module = {
+    load: jest.fn(
+      (adUnitId, requestOptions) =>
+        new Promise((resolve, reject) => loads.push({ adUnitId, requestOptions, resolve, reject })),
+    ),
+    destroy: jest.fn(),
+    loadMultiFormat: jest.fn(async () => ({ format: 'none' })),
+    destroyHandle: jest.fn(),
+    onAdEvent: jest.fn((listener) => {
+      adEventListeners.add(listener);
+      return { remove: () => adEventListeners.delete(listener) };
+    }),
+  };
+  const pending = (index) => {
+    const load = index === undefined ? loads.at(-1) : loads[index];
+    if (load === undefined) throw new Error('no native ad load was asked for');
+    return load;
+  };
+  return {
+    module,
+    loads,
+    reset() {
+      loads.splice(0);
+      for (const f of Object.values(module)) f.mockClear();
+    },
+    get adEventListeners() {
+      return adEventListeners.size;
+    },
+    /** Answers a load with an ad of the shape the native side resolves with; returns its response id. */
+    loadSucceeds(index, overrides = {}) {
+      const responseId = `native-response-${++responses}`;
+      pending(index).resolve({
+        responseId,
+        advertiser: 'Quill & Co',
+        body: 'Notebooks for every verse.',
+        callToAction: 'Open',
+        headline: 'Study notebooks',
+        price: null,
+        store: null,
+        starRating: 4,
+        icon: null,
+        images: null,
+        mediaContent: { aspectRatio: 1.5, hasVideoContent: false, duration: 0 },
+        extras: null,
+        ...overrides,
+      });
+      return responseId;
+    },
+    loadFails(index, code = 'no-fill') {
+      pending(index).reject(rejection(nativeError(code, 'No ad to show.', 'load')));
+    },
+  };
+}
+
+function install() {
+  const bridge = createEventBridge();
+  const interstitials = createInterstitials(bridge);
+  const nativeAds = createNativeAds();
+  const promiseFn = () => jest.fn(async () => {});
+  const google = {
+    getConstants: jest.fn(() => ({ sdkVersion: '0.0.0' })),
+    initialize: jest.fn(async () => []),
+    setRequestConfiguration: promiseFn(),
+    openAdInspector: promiseFn(),
+    openDebugMenu: jest.fn(),
+    setAppVolume: jest.fn(),
+    setAppMuted: jest.fn(),
+  };
+  // The formats this app never uses: present, as in every build of the package, and never called.
+  const unused = (...names) => Object.fromEntries(names.map((name) => [name, jest.fn(async () => {})]));
+  Object.assign(NativeModules, {
+    RNAppModule: bridge.module,
+    RNGoogleMobileAdsModule: google,
+    RNGoogleMobileAdsInterstitialModule: interstitials.module,
+    RNGoogleMobileAdsNativeModule: nativeAds.module,
+    RNGoogleMobileAdsConsentModule: unused('requestInfoUpdate', 'showForm', 'showPrivacyOptionsForm', 'loadAndShowConsentFormIfRequired', 'getConsentInfo', 'getTCString', 'getGdprApplies', 'getPurposeConsents', 'getPurposeLegitimateInterests', 'reset'),
+    RNGoogleMobileAdsAppOpenModule: unused('appOpenLoad', 'appOpenShow', 'appOpenDestroy'),
+    RNGoogleMobileAdsRewardedModule: unused('rewardedLoad', 'rewardedShow', 'rewardedDestroy'),
+    RNGoogleMobileAdsRewardedInterstitialModule: unused('rewardedInterstitialLoad', 'rewardedInterstitialShow', 'rewardedInterstitialDestroy'),
+    RNGoogleMobileAdsPoolModule: unused('configure', 'destroy'),
+  });
+  return {
+    google,
+    interstitials,
+    nativeAds,
+    /** Forgets what the tests before asked for; the package's own state (request ids, ads) stays. */
+    reset() {
+      interstitials.reset();
+      nativeAds.reset();
+    },
+  };
+}
+
+const admobNative = install();
+
+// The native view components: host views of the package's component names, whose commands are recorded.
+const mockHostComponent = (name) => {
+  const React = require('react');
+  const Host = (props) => React.createElement(name, props);
+  Host.displayName = name;
+  return Host;
+};
+jest.mock('../../node_modules/react-native-google-mobile-ads/src/specs/components/GoogleMobileAdsBannerViewNativeComponent', () => ({
+  __esModule: true,
+  default: mockHostComponent('RNGoogleMobileAdsBannerView'),
+  Commands: { load: jest.fn(), recordManualImpression: jest.fn() },
+}));
+jest.mock('../../node_modules/react-native-google-mobile-ads/src/specs/components/GoogleMobileAdsNativeViewNativeComponent', () => ({
+  __esModule: true,
+  default: mockHostComponent('RNGoogleMobileAdsNativeView'),
+  Commands: { registerAsset: jest.fn() },
+}));
+jest.mock('../../node_modules/react-native-google-mobile-ads/src/specs/components/GoogleMobileAdsMediaViewNativeComponent', () => ({
+  __esModule: true,
+  default: mockHostComponent('RNGoogleMobileAdsMediaView'),
+}));
+
+module.exports = { admobNative };

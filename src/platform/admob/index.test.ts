@@ -1,16 +1,12 @@
-import { InterstitialAd, NativeAd } from 'react-native-google-mobile-ads';
-
+// The binding on the package's own JavaScript; its native half is test/sdk/admob.js.
+import { admobNative } from '../../../test/sdk/admob';
 import { admobSdk } from './index';
 import { NativeAdControllerBinding } from './nativeAdController';
 import type { AdMobInterstitialHandle } from './types';
 
-type MockAd = {
-  emit(type: string, payload?: unknown): void;
-  load: jest.Mock;
-  show: jest.Mock;
-  destroy: jest.Mock;
-};
-const created = () => (InterstitialAd.createForAdRequest as jest.Mock).mock.results.at(-1)!.value as MockAd;
+const { interstitials, nativeAds } = admobNative;
+const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
+beforeEach(() => admobNative.reset());
 
 function load() {
   const seen: string[] = [];
@@ -21,76 +17,117 @@ function load() {
     {
       onLoaded: (ad) => {
         handle = ad;
+        ad.setFullScreenCallbacks({
+          onImpression: () => void seen.push('impression'),
+          onDismissed: () => void seen.push('dismissed'),
+          onFailedToShow: () => void seen.push('failed to show'),
+        });
         seen.push('loaded');
       },
-      onFailedToLoad: (error) => void seen.push(`failed to load: ${error}`),
+      onFailedToLoad: () => void seen.push('failed to load'),
     },
   );
-  const ad = created();
-  const callbacks = () =>
-    handle!.setFullScreenCallbacks({
-      onImpression: () => void seen.push('impression'),
-      onDismissed: () => void seen.push('dismissed'),
-      onFailedToShow: (error) => void seen.push(`failed to show: ${error}`),
-    });
-  return { seen, ad, handle: () => handle!, callbacks };
+  const [requestId, adUnitId] = interstitials.module.interstitialLoad.mock.calls.at(-1)!;
+  return { seen, request: { requestId, adUnitId }, handle: () => handle! };
 }
 
-describe('the AdMob binding', () => {
-  it('loads with the non-personalised request and tells the full-screen events apart', () => {
-    const { seen, ad, handle, callbacks } = load();
-    expect(InterstitialAd.createForAdRequest).toHaveBeenLastCalledWith('ca-app-pub-1/2', {
-      requestNonPersonalizedAdsOnly: true,
+const destroyed = () => interstitials.module.interstitialDestroy.mock.calls.map(([id]: [number]) => id);
+
+describe('the AdMob interstitial binding', () => {
+  it('loads the unit with a non-personalised request and hands on impression and dismissal', async () => {
+    const { seen, request, handle } = load();
+    expect(interstitials.latest()).toMatchObject({
+      adUnitId: 'ca-app-pub-1/2',
+      requestOptions: { requestNonPersonalizedAdsOnly: true },
     });
-    expect(ad.load).toHaveBeenCalledTimes(1);
-    ad.emit('loaded');
-    callbacks();
+    interstitials.loadSucceeds(request);
     handle().show();
-    ad.emit('impression');
-    ad.emit('error', { phase: 'show', message: 'already shown' });
-    ad.emit('closed');
+    await flush();
+    expect(interstitials.module.interstitialShow).toHaveBeenCalledWith(request.requestId, 'ca-app-pub-1/2', expect.anything());
+    interstitials.impression(request);
+    interstitials.dismiss(request);
     handle().dispose();
-    expect(ad.destroy).toHaveBeenCalledTimes(1);
-    ad.emit('closed');
-    expect(seen).toEqual(['loaded', 'impression', 'failed to show: already shown', 'dismissed']);
+    interstitials.dismiss(request);
+    expect(seen).toEqual(['loaded', 'impression', 'dismissed']);
+    expect(destroyed()).toEqual([request.requestId]);
   });
 
-  it('reports a load error once, and a rejected show as a failure to show', async () => {
-    const { seen, ad } = load();
-    ad.emit('error', { phase: 'load', message: 'no fill' });
-    ad.emit('loaded');
-    expect(seen).toEqual(['failed to load: no fill']);
+  // What happens while show() runs, and what the native side sends later.
+  it.each([
+    ['the package throws on a second show', (h: AdMobInterstitialHandle) => (h.show(), h.show()), () => {}],
+    [
+      'the native side rejects the show',
+      (h: AdMobInterstitialHandle) => {
+        interstitials.module.interstitialShow.mockRejectedValueOnce(
+          Object.assign(new Error('Ad attempted to show but the current Activity was null.'), { code: 'null-activity' }),
+        );
+        h.show();
+      },
+      () => {},
+    ],
+    ['the native side reports a show error', (h: AdMobInterstitialHandle) => h.show(), () => interstitials.failToShow()],
+  ])('tells a failure to show once, never from inside show(), when %s', async (_case, during, after) => {
+    const { seen, request, handle } = load();
+    interstitials.loadSucceeds(request);
+    expect(() => during(handle())).not.toThrow();
+    expect(seen).toEqual(['loaded']);
+    await flush();
+    after();
+    await flush();
+    expect(seen).toEqual(['loaded', 'failed to show']);
+  });
 
-    const second = load();
-    second.ad.show.mockRejectedValueOnce(new Error('not ready'));
-    second.ad.emit('loaded');
-    second.callbacks();
-    second.handle().show();
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(second.seen).toEqual(['loaded', 'failed to show: Error: not ready']);
+  it.each([
+    ['no fill', false, () => interstitials.loadFails()],
+    [
+      'the native module throws',
+      true,
+      () =>
+        interstitials.module.interstitialLoad.mockImplementationOnce(() => {
+          throw new Error('module gone');
+        }),
+    ],
+  ])('destroys an ad whose load failed (%s), so no listener outlives it', async (_case, throwsAtLoad, fail) => {
+    const { SharedEventEmitter } = jest.requireActual<{
+      SharedEventEmitter: { listenerCount(name: string): number };
+    }>('../../../node_modules/react-native-google-mobile-ads/src/internal/SharedEventEmitter');
+    const runs = [1, 2, 3].map(() => {
+      if (throwsAtLoad) fail();
+      const run = load();
+      if (!throwsAtLoad) fail();
+      return run;
+    });
+    await flush();
+    for (const { seen, request } of runs) {
+      interstitials.loadSucceeds(request);
+      expect(seen).toEqual(['failed to load']);
+    }
+    expect(destroyed()).toEqual(runs.map((r) => r.request.requestId));
+    const listening = runs.map(({ request }) =>
+      SharedEventEmitter.listenerCount(`google_mobile_ads_interstitial_event:${request.adUnitId}:${request.requestId}`),
+    );
+    expect(listening).toEqual([0, 0, 0]);
   });
 });
 
 describe('the native ad controller', () => {
-  const createForAdRequest = NativeAd.createForAdRequest as jest.Mock;
-
-  it('asks once for a non-personalised ad, even when its view is drawn again, and reports the outcome', async () => {
-    const ad = { destroy: jest.fn() };
-    createForAdRequest.mockResolvedValueOnce(ad);
+  it('asks once for a non-personalised ad, even when its view is drawn again, and destroys it when disposed', async () => {
     const controller = new NativeAdControllerBinding('native-ad-1');
     const states: string[] = [];
     controller.onLoadState((state) => states.push(state));
     controller.setNonPersonalizedAds(true);
     controller.setAdUnit('ca-app-pub-1/3', 1);
     controller.setAdUnit('ca-app-pub-1/3', 1);
-    await Promise.resolve();
-    expect(createForAdRequest).toHaveBeenCalledTimes(1);
-    expect(createForAdRequest).toHaveBeenLastCalledWith('ca-app-pub-1/3', { requestNonPersonalizedAdsOnly: true });
+    expect(nativeAds.loads).toHaveLength(1);
+    expect(nativeAds.loads[0]).toMatchObject({ adUnitId: 'ca-app-pub-1/3', requestOptions: { requestNonPersonalizedAdsOnly: true } });
+    const responseId = nativeAds.loadSucceeds(0);
+    await flush();
     expect(states).toEqual(['loading', 'loadCompleted']);
-    expect(controller.ad).toBe(ad);
+    expect(controller.ad).toMatchObject({ responseId, headline: 'Study notebooks' });
+    expect(nativeAds.adEventListeners).toBe(1);
     controller.dispose();
-    expect(ad.destroy).toHaveBeenCalledTimes(1);
+    expect(nativeAds.module.destroy.mock.calls).toEqual([[responseId]]);
+    expect(nativeAds.adEventListeners).toBe(0);
   });
 
   it('reports a load error, and destroys an ad that arrives after it was disposed', async () => {
@@ -98,18 +135,16 @@ describe('the native ad controller', () => {
     const states: string[] = [];
     failing.onLoadState((state) => states.push(state));
     failing.setAdUnit('ca-app-pub-1/3', 1);
-    await new Promise(process.nextTick);
+    nativeAds.loadFails();
+    await flush();
     expect(states).toEqual(['loading', 'loadError']);
 
-    let arrive!: (ad: { destroy: jest.Mock }) => void;
-    createForAdRequest.mockReturnValueOnce(new Promise((resolve) => (arrive = resolve)));
     const late = new NativeAdControllerBinding('native-ad-3');
     late.setAdUnit('ca-app-pub-1/3', 1);
     late.dispose();
-    const ad = { destroy: jest.fn() };
-    arrive(ad);
-    await new Promise(process.nextTick);
-    expect(ad.destroy).toHaveBeenCalledTimes(1);
+    const responseId = nativeAds.loadSucceeds();
+    await flush();
+    expect(nativeAds.module.destroy.mock.calls).toEqual([[responseId]]);
     expect(late.ad).toBeUndefined();
   });
 });

@@ -17,45 +17,67 @@ export const admobSdk: AdMobSdk = {
   },
 
   loadInterstitial(adUnitId, request, callbacks) {
-    const ad = InterstitialAd.createForAdRequest(adUnitId, {
-      requestNonPersonalizedAdsOnly: request.nonPersonalizedAds,
-    });
+    let ad: InterstitialAd | undefined;
     let fullScreen: AdMobFullScreenCallbacks | undefined;
     let settled = false;
-    const unsubscribe = [
-      ad.addAdEventListener(AdEventType.LOADED, () => {
-        if (settled) return;
-        settled = true;
-        callbacks.onLoaded(handle);
-      }),
-      // The one error event tells load and show failures apart by its phase.
-      ad.addAdEventListener(AdEventType.ERROR, (error) => {
-        if (error.phase === 'show') fullScreen?.onFailedToShow(String(error.message));
-        else if (!settled) {
-          settled = true;
-          callbacks.onFailedToLoad(String(error.message));
-        }
-      }),
-      ad.addAdEventListener(AdEventType.IMPRESSION, () => fullScreen?.onImpression()),
-      ad.addAdEventListener(AdEventType.CLOSED, () => fullScreen?.onDismissed()),
-    ];
+    let unsubscribe: (() => void)[] = [];
+    // Every way out ends here: the listeners go with the ad, so a failed load leaves nothing behind.
+    const destroy = () => {
+      for (const off of unsubscribe) off();
+      unsubscribe = [];
+      fullScreen = undefined;
+      ad?.destroy();
+    };
+    const failToLoad = (error: unknown) => {
+      if (settled) return;
+      settled = true;
+      destroy();
+      callbacks.onFailedToLoad(messageOf(error));
+    };
     const handle: AdMobInterstitialHandle = {
       setFullScreenCallbacks(c) {
         fullScreen = c;
       },
       show() {
-        ad.show().catch((error: unknown) => fullScreen?.onFailedToShow(String(error)));
+        // The package throws on its own guards (not loaded, shown already, destroyed) and rejects on the native
+        // ones; both are a failure to show, told once show() has returned, never from inside it.
+        new Promise<void>((resolve) => resolve(ad?.show())).catch((error: unknown) =>
+          fullScreen?.onFailedToShow(messageOf(error)),
+        );
       },
-      dispose() {
-        for (const off of unsubscribe) off();
-        fullScreen = undefined;
-        ad.destroy();
-      },
+      dispose: destroy,
     };
-    ad.load();
+    try {
+      const created = InterstitialAd.createForAdRequest(adUnitId, {
+        requestNonPersonalizedAdsOnly: request.nonPersonalizedAds,
+      });
+      ad = created;
+      unsubscribe = [
+        created.addAdEventListener(AdEventType.LOADED, () => {
+          if (settled) return;
+          settled = true;
+          callbacks.onLoaded(handle);
+        }),
+        // The one error event tells load and show failures apart by its phase.
+        created.addAdEventListener(AdEventType.ERROR, (error) => {
+          if (error.phase === 'show') fullScreen?.onFailedToShow(messageOf(error));
+          else failToLoad(error);
+        }),
+        created.addAdEventListener(AdEventType.IMPRESSION, () => fullScreen?.onImpression()),
+        created.addAdEventListener(AdEventType.CLOSED, () => fullScreen?.onDismissed()),
+      ];
+      created.load();
+    } catch (error) {
+      // Told after the call, as a load failure from the native side would be.
+      void Promise.resolve().then(() => failToLoad(error));
+    }
   },
 
   createNativeAdController(id) {
     return new NativeAdControllerBinding(id);
   },
 };
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

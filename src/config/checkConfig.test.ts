@@ -360,7 +360,7 @@ const rows: { name: string; change: (input: Input) => Input; expected: [path: st
     change: setConfig(['activities', 8, 'activity', 'route'], '/About'),
     expected: [
       ['activities[8].activity.route', `the About activity's route is "/About"`],
-      ['activities', 'an app bar offers About, but no About activity has the route "/about"'],
+      ['activities', 'an app bar or the drawer offers About, but no About activity has the route "/about"'],
     ],
   },
   {
@@ -370,6 +370,29 @@ const rows: { name: string; change: (input: Input) => Input; expected: [path: st
       return { ...c, activities: [...c.activities, { activity: website, tiles: new Map() }] };
     }),
     expected: [['activities[9].activity.route', 'a website activity\'s route begins with "/rss_"']],
+  },
+  {
+    name: 'a native ad card of another dashboard',
+    change: changeConfig((c) => {
+      const card = ['activities', 7, 'tiles', 'nativeadcard_1619078230_5db3a60709', 'dashboard', 'route'];
+      return setIn(c, card, '/dashboard_1111111111_aaaaaaaaaa');
+    }),
+    expected: [
+      [
+        'activities[7].tiles["nativeadcard_1619078230_5db3a60709"].dashboard',
+        `the card belongs to "/dashboard_1111111111_aaaaaaaaaa" but is held by "${HOME}"`,
+      ],
+    ],
+  },
+  {
+    name: 'an app key written in the configuration instead of taken from the build',
+    change: setConfig(['builderService', 'appKey'], 'not-a-key'),
+    expected: [['builderService.appKey', '"not-a-key" is not a UUID in lower case']],
+  },
+  {
+    name: 'a crash DSN written in the configuration without its key',
+    change: setConfig(['crashReporting', 'dsn'], 'https://o000000.ingest.example.invalid/0000000'),
+    expected: [['crashReporting.dsn', 'has no 32-digit hex public key']],
   },
   {
     name: 'a configuration that cannot be built',

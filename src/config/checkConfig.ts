@@ -4,7 +4,7 @@
  * here, all at once, each with the path of the record and what to do about it. The runtime itself does not call
  * this; it keeps relying on the generator.
  */
-import { findEntry } from './activities';
+import { appBarActionsOf, findEntry } from './activities';
 import { FontProvider } from './fontProvider';
 import type { GeneratedApp } from './generatedApp';
 import {
@@ -147,10 +147,10 @@ class Report {
    * An address that must parse; with `loaded`, the phone fetches it itself, so it must be https: Android blocks
    * cleartext by default and iOS's App Transport Security does likewise.
    */
-  address(path: string, value: string, options: { loaded: boolean; schemes?: readonly string[] }): URL | undefined {
+  address(path: string, value: string, options: { loaded: boolean; schemes?: readonly string[] }): void {
     if (typeof value !== 'string' || value.trim() !== value || value === '') {
       this.add(path, `${show(value)} is not an address`, 'write an absolute address without surrounding spaces');
-      return undefined;
+      return;
     }
     let url: URL;
     try {
@@ -161,12 +161,12 @@ class Report {
         `${show(value)} does not parse as an address`,
         'write an absolute address, e.g. "https://example.com/page"',
       );
-      return undefined;
+      return;
     }
     const web = url.protocol === 'http:' || url.protocol === 'https:';
     if (web && url.hostname === '') {
       this.add(path, `${show(value)} names no host`, 'write the address with its host, e.g. "https://example.com/"');
-      return undefined;
+      return;
     }
     if (url.protocol === 'http:' && (options.loaded || options.schemes?.includes('https:'))) {
       this.add(
@@ -174,13 +174,12 @@ class Report {
         `${show(value)} is a cleartext (http) address, which Android and iOS refuse to load by default`,
         `use the https address: ${JSON.stringify(value.replace(/^http:/i, 'https:'))}`,
       );
-      return url;
+      return;
     }
     const schemes = options.schemes ?? (options.loaded ? ['https:'] : undefined);
     if (schemes && !schemes.includes(url.protocol)) {
       this.add(path, `${show(value)} is a ${url.protocol} address`, `write a ${schemes.join(' or ')} address`);
     }
-    return url;
   }
 }
 
@@ -415,11 +414,14 @@ function checkActivities(report: Report, app: GeneratedApp, config: AppConfig): 
     );
   }
 
-  const wantsAbout = config.activities.some((e) => (e.activity.actions ?? []).some((x) => x.kind === 'about'));
-  if (wantsAbout && findEntry(config, ABOUT_ROUTE)?.activity.kind !== 'about') {
+  // The app bar's About action and the drawer's fixed About entry open this route.
+  const offersAbout = config.activities.some(
+    (e) => e.activity.navigationMode === 'drawer' || appBarActionsOf(e.activity).some((x) => x.kind === 'about'),
+  );
+  if (offersAbout && findEntry(config, ABOUT_ROUTE)?.activity.kind !== 'about') {
     report.add(
       'activities',
-      `an app bar offers About, but no About activity has the route "${ABOUT_ROUTE}"`,
+      `an app bar or the drawer offers About, but no About activity has the route "${ABOUT_ROUTE}"`,
       `register an About activity under "${ABOUT_ROUTE}"`,
     );
   }

@@ -5,18 +5,23 @@ import { fakePlatform } from '../../../test/fakePlatform';
 import { fakeViews } from '../../../test/fakeViews';
 import { makeRuntime } from '../../../test/makeRuntime';
 import { renderInStack } from '../../../test/renderInStack';
+import { lockAnswers, nativeWebView } from '../../../test/sdk/webviewNative';
 import type { WebsiteConfig } from '../../config/types';
+import { NativeWebView } from '../../platform/webView/nativeWebView';
 import { ERROR_PAGE_ASSET } from '../../platform/webView/types';
+import { WebsiteBack } from './websiteBack';
 import { WebsiteScreen } from './WebsiteScreen';
 
 const DAILY_VERSE = '/website_1619071810_4deaaf39e0';
 const FEED = '/rss_1619073171_5c5f59a2c3';
 
-function showWebsite(options: { holdCreated?: boolean } = {}) {
+/** `device`: the screen draws the device's web view (react-native-webview) instead of the fake. */
+function showWebsite(options: { holdCreated?: boolean; device?: boolean } = {}) {
   // Android's back button: the newest handler is asked first.
   const backHandlers: (() => boolean)[] = [];
+  const fakes = fakeViews({ holdWebViewCreated: options.holdCreated });
   const platform = fakePlatform({
-    views: fakeViews({ holdWebViewCreated: options.holdCreated }),
+    views: options.device ? { ...fakes, WebView: NativeWebView } : fakes,
     hardwareBack: (handler) => {
       backHandlers.push(handler);
       return () => backHandlers.splice(backHandlers.indexOf(handler), 1);
@@ -120,8 +125,90 @@ it('shows the packaged error page for a page that cannot load, and back still le
   expect(runtime.navigator.currentRoute()).toBe('/home');
 });
 
+it('after a link that cannot load, back leaves the error page for the page below it', () => {
+  const { page, follow, pressBack, runtime } = showWebsite();
+  follow('https://quillmerestudy.app/daily-verse/gone');
+  act(() => page().fail());
+  pressBack();
+  expect(screen.getByText('https://quillmerestudy.app/daily-verse/')).toBeOnTheScreen();
+  expect(runtime.navigator.currentRoute()).toBe(DAILY_VERSE);
+  pressBack();
+  expect(runtime.navigator.currentRoute()).toBe('/home');
+});
+
 it('keeps the page on a local-file navigation', () => {
   const { page, follow } = showWebsite();
   expect(follow('file:///etc/hosts')).toBe('cancel');
   expect(page().history).toEqual(['https://quillmerestudy.app/daily-verse/']);
+});
+
+describe('on the device web view', () => {
+  const START = 'https://quillmerestudy.app/daily-verse/';
+  function showOnDevice() {
+    const shown = showWebsite({ device: true });
+    const native = nativeWebView('web-view');
+    native.loadSource();
+    return { ...shown, native };
+  }
+  /** Back, and the turn in which the native view answers a goBack command. */
+  const pressBackAndSettle = async (pressBack: () => void) => {
+    pressBack();
+    await act(async () => {});
+  };
+
+  it('draws the start address and keeps the controller it was given once, however often the screen redraws', async () => {
+    const attach = jest.spyOn(WebsiteBack.prototype, 'attach');
+    try {
+      const { native, pressBack, runtime } = showOnDevice();
+      expect(native.props.newSource).toEqual({ uri: START });
+      native.tap('https://quillmerestudy.app/daily-verse/one');
+      native.tap('https://quillmerestudy.app/daily-verse/two');
+      await pressBackAndSettle(pressBack);
+      expect(native.current).toBe('https://quillmerestudy.app/daily-verse/one');
+      expect(runtime.navigator.currentRoute()).toBe(DAILY_VERSE);
+      expect(attach).toHaveBeenCalledTimes(1);
+    } finally {
+      attach.mockRestore();
+    }
+  });
+
+  it('asks the website rules about a mail link and hands their answer back through the lock', async () => {
+    const { native, platform } = showOnDevice();
+    expect(native.ask('mailto:a@example.org')).toBe(false);
+    expect(lockAnswers).toHaveBeenLastCalledWith(false, expect.any(Number));
+    await act(async () => {});
+    expect(platform.urlOpener.opened).toEqual(['mailto:a@example.org']);
+    expect(native.entries).toEqual([START]);
+  });
+
+  it.each<[string, string[]]>([
+    ['intent://scan/#Intent;package=com.example;end', [START]],
+    ['https://quillmerestudy.app/daily-verse/elsewhere', [START, 'https://quillmerestudy.app/daily-verse/elsewhere']],
+  ])('takes a new window for %s through the rules: loaded in place or cancelled', (url, entries) => {
+    const { native, platform } = showOnDevice();
+    native.openWindow(url);
+    expect(native.entries).toEqual(entries);
+    expect(native.launchedBySystem).toEqual([]);
+    expect(platform.urlOpener.opened).toEqual([]);
+  });
+
+  it('goes back from the error page of a failed link to the start page, and then leaves', async () => {
+    const { native, pressBack, runtime } = showOnDevice();
+    native.tap('https://quillmerestudy.app/daily-verse/gone', { fails: true });
+    expect(screen.getByTestId('web-view-packaged')).toBeOnTheScreen();
+    await pressBackAndSettle(pressBack);
+    expect(screen.queryByTestId('web-view-packaged')).toBeNull();
+    expect(native.current).toBe(START);
+    expect(runtime.navigator.currentRoute()).toBe(DAILY_VERSE);
+    await pressBackAndSettle(pressBack);
+    expect(runtime.navigator.currentRoute()).toBe('/home');
+  });
+
+  it('leaves from the error page when the start page itself failed', () => {
+    const { pressBack, runtime } = showWebsite({ device: true });
+    nativeWebView('web-view').loadSource({ fails: true });
+    expect(screen.getByTestId('web-view-packaged')).toBeOnTheScreen();
+    pressBack();
+    expect(runtime.navigator.currentRoute()).toBe('/home');
+  });
 });

@@ -1,12 +1,20 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
+import { fakePlatform } from '../../../test/fakePlatform';
+import { fakeViews } from '../../../test/fakeViews';
 import { makeRuntime } from '../../../test/makeRuntime';
 import { renderInStack } from '../../../test/renderInStack';
 import { firstOfKind } from '../../../test/makeConfig';
+import { nativeWebView } from '../../../test/sdk/webviewNative';
+import { NativeWebView } from '../../platform/webView/nativeWebView';
 
-function showHome() {
-  const { runtime, platform } = makeRuntime();
+/** `device`: pages draw the device's web view (react-native-webview) instead of the fake. */
+function showHome(options: { device?: boolean } = {}) {
+  const fakes = fakeViews();
+  const { runtime, platform } = makeRuntime({
+    platform: fakePlatform({ views: options.device ? { ...fakes, WebView: NativeWebView } : fakes }),
+  });
   renderInStack(runtime, [['/home', () => <Text>Home screen</Text>]]);
   const feed = firstOfKind(runtime.config, 'feed');
   const about = firstOfKind(runtime.config, 'about');
@@ -69,4 +77,43 @@ it('shows the packaged error page when the address cannot load', () => {
   act(() => runtime.linkRouter.openFeedLink(feed, 'https://example.org/item', runtime.navigator));
   act(() => page().fail());
   expect(screen.getByText('packaged:assets/error_page.html')).toBeOnTheScreen();
+});
+
+describe('on the device web view', () => {
+  const ITEM = 'https://example.org/item';
+  function showPage() {
+    const shown = showHome({ device: true });
+    act(() => shown.runtime.linkRouter.openFeedLink(shown.feed, ITEM, shown.runtime.navigator));
+    const native = nativeWebView('web-view');
+    native.loadSource();
+    return { ...shown, native };
+  }
+
+  it('draws the address zoomed out to fit, loads links in place and closes at once on back', () => {
+    const { native, bar, platform } = showPage();
+    expect(native.props).toMatchObject({ newSource: { uri: ITEM }, ...Platform.select({ android: { scalesPageToFit: true } }) });
+    expect(native.tap('https://example.org/next')).toBe(true);
+    expect(native.tap('mailto:hello@example.org')).toBe(true);
+    expect(platform.urlOpener.opened).toEqual([]);
+    fireEvent.press(bar().getByRole('button', { name: 'Back' }));
+    expect(screen.getByText('Home screen')).toBeOnTheScreen();
+  });
+
+  it.each<[string, string[]]>([
+    ['intent://scan/#Intent;package=com.example;end', [ITEM]],
+    ['javascript:alert(1)', [ITEM]],
+    ['https://example.org/elsewhere', [ITEM, 'https://example.org/elsewhere']],
+  ])('takes a new window for %s into the page itself, unless no page may go there', (url, entries) => {
+    const { native } = showPage();
+    native.openWindow(url);
+    expect(native.entries).toEqual(entries);
+    expect(native.launchedBySystem).toEqual([]);
+  });
+
+  it('shows the packaged error page when the address cannot load', () => {
+    const shown = showHome({ device: true });
+    act(() => shown.runtime.linkRouter.openFeedLink(shown.feed, ITEM, shown.runtime.navigator));
+    nativeWebView('web-view').loadSource({ fails: true });
+    expect(screen.getByTestId('web-view-packaged')).toBeOnTheScreen();
+  });
 });

@@ -456,7 +456,8 @@ describe('check-config command', () => {
     spawnSync(process.execPath, ['-r', './bench/tsRequire.cjs', 'scripts/checkConfig.ts', ...args], {
       cwd: projectRoot,
       encoding: 'utf8',
-      env: { ...process.env, ...env },
+      // Without APP of its own, the command takes the configured app.
+      env: { ...process.env, APP: undefined, ...env },
     });
 
   it('exits 0 on the configured app', () => {

@@ -19,6 +19,12 @@ export interface AdMobInterstitialAdapterDeps {
  * One AdMob interstitial unit. Lives as long as the configuration; keeps one ad
  * ready from its attach on, and loads the next as soon as a shown ad goes away.
  * Only its impressions are reported to the builder service.
+ *
+ * A shown ad goes away once (dismissed or failed to show), never from inside
+ * show(): the pacer calls show() within a navigation intercept, and the held
+ * navigation must not run before that intercept and the listeners after it
+ * have answered. Every ad handle is disposed: after it went away, and when a
+ * newer ad replaces it before it was shown.
  */
 export class AdMobInterstitialAdapter implements InterstitialAdapter {
   readonly placement = 'adMobInterstitial' as const;
@@ -26,8 +32,11 @@ export class AdMobInterstitialAdapter implements InterstitialAdapter {
   private personalised = false;
   private loaded = false;
   private loading = false;
+  /** The loaded ad that has not been shown yet. */
   private ad: AdMobInterstitialHandle | undefined;
   private pacer: PendingContinuationRunner | undefined;
+  /** The handles not disposed yet; a report about any other ad changes nothing. */
+  private readonly live = new Set<AdMobInterstitialHandle>();
 
   constructor(private readonly deps: AdMobInterstitialAdapterDeps) {}
 
@@ -47,9 +56,16 @@ export class AdMobInterstitialAdapter implements InterstitialAdapter {
   }
 
   show(): void {
-    if (!this.loaded || this.ad === undefined) return;
+    const ad = this.ad;
+    if (!this.loaded || ad === undefined) return;
     this.loaded = false;
-    this.ad.show();
+    this.ad = undefined;
+    try {
+      ad.show();
+    } catch {
+      // A handle that throws instead of telling: the same failure to show, told after the intercept.
+      void Promise.resolve().then(() => this.wentAway(ad));
+    }
   }
 
   private load(): void {
@@ -62,7 +78,10 @@ export class AdMobInterstitialAdapter implements InterstitialAdapter {
         onLoaded: (ad) => {
           this.loaded = true;
           this.loading = false;
+          // A ready ad that a newer one replaces before it was shown.
+          if (this.ad !== undefined) this.dispose(this.ad);
           this.ad = ad;
+          this.live.add(ad);
           ad.setFullScreenCallbacks({
             onImpression: () => void this.deps.impressions.reportInterstitialImpression(),
             onDismissed: () => this.wentAway(ad),
@@ -77,10 +96,20 @@ export class AdMobInterstitialAdapter implements InterstitialAdapter {
     );
   }
 
-  private wentAway(ad: AdMobInterstitialHandle): void {
-    this.pacer?.runPendingContinuation();
+  private dispose(ad: AdMobInterstitialHandle): void {
+    this.live.delete(ad);
     ad.dispose();
-    if (this.ad === ad) this.ad = undefined;
+  }
+
+  private wentAway(ad: AdMobInterstitialHandle): void {
+    // An ad goes away once: a second report (a dismissal after a failure) finds it disposed.
+    if (!this.live.has(ad)) return;
+    if (this.ad === ad) {
+      this.ad = undefined;
+      this.loaded = false;
+    }
+    this.dispose(ad);
+    this.pacer?.runPendingContinuation();
     this.load();
   }
 }

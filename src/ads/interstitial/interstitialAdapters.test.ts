@@ -1,4 +1,4 @@
-import { FakeAdMobSdk } from '../../platform/admob/fake';
+import { FakeAdMobSdk, FakeInterstitialAd } from '../../platform/admob/fake';
 import { FakeFacebookAudienceNetwork } from '../../platform/facebookAds/fake';
 import { AdPersonalisation } from '../adPersonalisation';
 import { FacebookSdkStart } from '../sdkStarts';
@@ -72,6 +72,54 @@ describe('AdMob interstitial adapter', () => {
     expect(ad.disposed).toBe(true);
     expect(sdk.loads).toHaveLength(2);
     expect(adapter.isLoaded()).toBe(false);
+  });
+});
+
+describe('AdMob interstitial adapter, when an ad goes wrong', () => {
+  const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+  it('treats a show that throws as a failure to show, told after show() returned', async () => {
+    const { sdk, adapter } = admobAdapter();
+    adapter.attach(pacer);
+    const ad = sdk.loadSucceeds();
+    ad.show = () => {
+      throw new Error('The requested InterstitialAd has been destroyed.');
+    };
+    expect(() => adapter.show()).not.toThrow();
+    expect(released).toEqual([]);
+    await flush();
+    expect(released).toEqual(['released']);
+    expect(ad.disposed).toBe(true);
+    expect(sdk.loads).toHaveLength(2);
+  });
+
+  it('acts once on an ad that is reported gone twice', () => {
+    const { sdk, adapter } = admobAdapter();
+    adapter.attach(pacer);
+    const ad = sdk.loadSucceeds();
+    adapter.show();
+    ad.failToShow();
+    ad.dismiss();
+    expect(released).toEqual(['released']);
+    expect(sdk.loads).toHaveLength(2);
+  });
+
+  it('disposes a ready ad that a newer one replaces before it was shown', () => {
+    const { sdk, adapter } = admobAdapter();
+    adapter.attach(pacer);
+    const shown = sdk.loadSucceeds();
+    adapter.show();
+    // Asked while the ad is up, the adapter is idle and loads; the dismissal loads once more.
+    adapter.isLoaded();
+    shown.dismiss();
+    const [, whileShown, afterDismissal] = sdk.loads;
+    const first = new FakeInterstitialAd();
+    const second = new FakeInterstitialAd();
+    whileShown!.callbacks.onLoaded(first);
+    afterDismissal!.callbacks.onLoaded(second);
+    expect([first.disposed, second.disposed]).toEqual([true, false]);
+    adapter.show();
+    expect([first.shows, second.shows]).toEqual([0, 1]);
   });
 });
 

@@ -1,17 +1,52 @@
-jest.mock('react-native-onesignal', () => {
-  const handlers = {};
-  return {
-    __esModule: true,
-    OneSignal: {
-      initialize: jest.fn(),
-      Notifications: {
-        addEventListener: jest.fn((event, f) => (handlers[event] ??= []).push(f)),
-        removeEventListener: jest.fn((event, f) => {
-          const list = handlers[event] ?? [];
-          if (list.includes(f)) list.splice(list.indexOf(f), 1);
-        }),
-      },
-      __fire: (event, payload) => (handlers[event] ?? []).forEach((f) => f(payload)),
-    },
+// react-native-onesignal runs its own JavaScript; only its TurboModule "OneSignal" (src/NativeOneSignal.ts) stands in
+// here, found through TurboModuleRegistry's fallback to NativeModules. Void methods record their calls; the ones that
+// answer a promise answer what a fresh install would (no permission, no subscription). The events are the spec's
+// EventEmitter properties: a function taking a listener and answering a subscription with remove(). Tests send an
+// event as the native side does with `__emit(name, payload)`; the click payload is the map that Android's
+// RNUtils.convertNotificationClickEventToMap and iOS's OSNotificationClickEvent.jsonRepresentation build:
+// { notification: { notificationId, title, launchURL?, ... }, result: { actionId?, url? } }.
+{
+  const NativeModules = require('react-native/Libraries/BatchedBridge/NativeModules').default;
+  const voidMethods = [
+    'initialize', 'login', 'logout', 'setPrivacyConsentRequired', 'setPrivacyConsentGiven', 'setLogLevel',
+    'setAlertLevel', 'addPushSubscriptionObserver', 'optIn', 'optOut', 'addUserStateObserver', 'setLanguage',
+    'addAlias', 'addAliases', 'removeAlias', 'removeAliases', 'addEmail', 'removeEmail', 'addSms', 'removeSms',
+    'addTag', 'removeTag', 'addTags', 'removeTags', 'trackEvent', 'addNotificationClickListener',
+    'addNotificationForegroundLifecycleListener', 'addPermissionObserver', 'clearAllNotifications',
+    'removeNotification', 'removeGroupedNotifications', 'displayNotification', 'preventDefault',
+    'addInAppMessageClickListener', 'addInAppMessagesLifecycleListener', 'addTrigger', 'addTriggers',
+    'removeTrigger', 'removeTriggers', 'clearTriggers', 'paused', 'requestLocationPermission', 'setLocationShared',
+    'addOutcome', 'addUniqueOutcome', 'addOutcomeWithValue',
+  ];
+  const answers = {
+    getPushSubscriptionId: null,
+    getPushSubscriptionToken: null,
+    getOptedIn: false,
+    getOnesignalId: null,
+    getExternalId: null,
+    getTags: {},
+    hasNotificationPermission: false,
+    requestNotificationPermission: false,
+    canRequestNotificationPermission: true,
+    permissionNative: 0,
+    getPaused: false,
+    isLocationShared: false,
   };
-});
+  const events = [
+    'onPermissionChanged', 'onSubscriptionChanged', 'onUserStateChanged', 'onNotificationWillDisplay',
+    'onNotificationClicked', 'onInAppMessageClicked', 'onInAppMessageWillDisplay', 'onInAppMessageDidDisplay',
+    'onInAppMessageWillDismiss', 'onInAppMessageDidDismiss',
+  ];
+  const listeners = new Map(events.map((name) => [name, new Set()]));
+  const module = {};
+  for (const name of voidMethods) module[name] = jest.fn();
+  for (const [name, value] of Object.entries(answers)) module[name] = jest.fn(async () => value);
+  for (const name of events) {
+    module[name] = (listener) => {
+      listeners.get(name).add(listener);
+      return { remove: () => listeners.get(name).delete(listener) };
+    };
+  }
+  module.__emit = (name, payload) => [...listeners.get(name)].forEach((listener) => listener(payload));
+  NativeModules.OneSignal = module;
+}

@@ -1,36 +1,44 @@
-import { OneSignal } from 'react-native-onesignal';
+import { NativeModules } from 'react-native';
 
 import { createPushService } from './index';
 import type { OpenedNotification } from './types';
 
-/** The SDK's mock (test/jest.setup.js) delivers a click event to the listeners added for it. */
+/** The SDK's native module of test/sdk/onesignal.js, under the SDK's own JavaScript. */
+const native = NativeModules.OneSignal as Record<string, jest.Mock> & {
+  __emit(event: string, payload: unknown): void;
+};
+
+/** A notification opened on the device, as the native side sends the click. */
 const click = (notification: Record<string, unknown>) =>
-  (OneSignal as unknown as { __fire(event: string, payload: unknown): void }).__fire('click', {
-    notification,
-    result: {},
-  });
+  native.__emit('onNotificationClicked', { notification, result: { actionId: null, url: null } });
 
 describe('push service on the OneSignal SDK', () => {
-  afterEach(() => {
-    // The mock keeps its listeners for the whole file: drop this test's, or they hear the next test's clicks.
-    for (const [event, listener] of jest.mocked(OneSignal.Notifications.addEventListener).mock.calls) {
-      OneSignal.Notifications.removeEventListener(event as 'click', listener as never);
-    }
-    jest.clearAllMocks();
-  });
+  afterEach(() => jest.clearAllMocks());
 
   it('registers under the app id', () => {
     createPushService().initialize('00000000-0000-4000-8000-000000000001');
-    expect(OneSignal.initialize).toHaveBeenCalledWith('00000000-0000-4000-8000-000000000001');
+    expect(native.initialize).toHaveBeenCalledWith('00000000-0000-4000-8000-000000000001');
+  });
+
+  it('asks the native side for clicks when the handler is installed', () => {
+    const service = createPushService();
+    expect(native.addNotificationClickListener).not.toHaveBeenCalled();
+    service.setOpenedHandler(() => undefined);
+    expect(native.addNotificationClickListener).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, Record<string, unknown>, OpenedNotification]>([
-    ['its launch address', { notificationId: 'n1', launchURL: 'https://a.example' }, { launchUrl: 'https://a.example' }],
-    ['no launch address', { notificationId: 'n2', title: 'Hello' }, { launchUrl: undefined }],
+    [
+      'its launch address',
+      { notificationId: 'n1', title: 'News', launchURL: 'https://a.example', androidNotificationId: 7 },
+      { launchUrl: 'https://a.example' },
+    ],
+    ['no launch address', { notificationId: 'n2', title: null }, { launchUrl: undefined }],
     ['a launch address that is not a text', { notificationId: 'n3', launchURL: 42 }, { launchUrl: undefined }],
   ])('hands an opened notification over with %s', (_case, notification, expected) => {
     const opened: OpenedNotification[] = [];
-    createPushService().setOpenedHandler((o) => opened.push(o));
+    const service = createPushService();
+    service.setOpenedHandler((o) => opened.push(o));
     click(notification);
     expect(opened).toEqual([expected]);
   });

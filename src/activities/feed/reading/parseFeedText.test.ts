@@ -1,9 +1,11 @@
+import fc from 'fast-check';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { FakeHttp } from '../../../platform/http/fake';
 import { fixtureCases } from '../__fixtures__/cases';
-import type { FeedItem } from '../feedItem';
+import { hostileShapes } from '../__fixtures__/hostile';
+import { FeedReadError, type FeedItem } from '../feedItem';
 import { FeedRepository } from '../feedRepository';
 import { parseFeedText } from './parseFeedText';
 
@@ -110,5 +112,92 @@ describe('reading Atom entries', () => {
   it('an entry without content fails the whole reading', () => {
     const entries = '<entry><content>ok</content></entry><entry><summary>no content</summary></entry>';
     expect(() => parseFeedText(atom(entries), [])).toThrow('Atom entry without content');
+  });
+});
+
+describe('hostile documents', () => {
+  const MB = 1024 * 1024;
+  const read = (xml: string) => {
+    const logged: string[] = [];
+    try {
+      return { items: parseFeedText(xml, [], (line) => logged.push(line)), logged };
+    } catch (error) {
+      return { error, logged };
+    }
+  };
+  const fails = (reason: RegExp) => (result: ReturnType<typeof read>) => {
+    expect(result.error).toBeInstanceOf(FeedReadError);
+    expect(result.logged.join('\n')).toMatch(reason);
+  };
+  const reads = (check: (items: FeedItem[]) => void) => (result: ReturnType<typeof read>) => {
+    expect(result.error).toBeUndefined();
+    check(result.items!);
+  };
+
+  const outcomes: Record<string, (result: ReturnType<typeof read>) => void> = {
+    'deep nesting (Atom)': fails(/nest deeper than 512 levels/),
+    'deep nesting (RSS)': fails(/nest deeper than 512 levels/),
+    'deep nesting, never closed': fails(/nest deeper than 512 levels/),
+    'many items nested 500 deep': reads((items) => {
+      expect(items.length).toBeGreaterThan(100);
+      expect(items.every((item) => item.title === 't')).toBe(true);
+    }),
+    'entity bomb': fails(/expand to more than 1048576 characters/),
+    'entity flood': fails(/expand to more than 1048576 characters/),
+    'huge attribute': reads((items) => expect(items[0]!.imageUrl!.length).toBeGreaterThan(MB)),
+    'many attributes': reads((items) => expect(items).toEqual([{ title: 't' }])),
+    // Each "&amp;" of the text is one character once read.
+    'one enormous text node': reads((items) => expect(items[0]!.title).toMatch(/^(grace and peace & ){45000,}$/)),
+    'one enormous description': reads((items) => expect(items[0]!.text).toMatch(/^(grace and peace & ){45000,}$/)),
+    'deep HTML in a description': reads((items) => expect(items).toEqual([{ text: 'deep' }])),
+    'unfinished references': reads((items) => expect(items[0]!.title).toMatch(/^&{1000,}$/)),
+    'unfinished declarations': fails(/not well-formed XML/),
+  };
+
+  it('every shape has its outcome in this table', () => {
+    expect(hostileShapes.map((shape) => shape.name).sort()).toEqual(Object.keys(outcomes).sort());
+  });
+
+  it.each(hostileShapes.map((shape) => [shape.name, shape] as const))('a 1 MB document: %s', (name, shape) => {
+    outcomes[name]!(read(shape.build(MB)));
+  });
+
+  it('only FeedReadError leaves the reader, whatever is cut from or spliced into a hostile document', () => {
+    const shapes = hostileShapes.map((shape) => shape.build);
+    fc.assert(
+      fc.property(
+        fc.constantFrom(...shapes),
+        fc.integer({ min: 1, max: 40_000 }),
+        fc.nat(),
+        fc.nat(),
+        fc.constantFrom('', '<', '&', ']]>', '<!DOCTYPE x [', '<a>', '</a>', '"', '<![CDATA[', '&lol1;', '<!--'),
+        (build, size, cutAt, spliceAt, splice) => {
+          const whole = build(size);
+          const cut = whole.slice(0, 1 + (cutAt % whole.length));
+          const at = spliceAt % (cut.length + 1);
+          const doc = cut.slice(0, at) + splice + cut.slice(at);
+          const result = read(doc);
+          if ('error' in result) expect(result.error).toBeInstanceOf(FeedReadError);
+          else expect(Array.isArray(result.items)).toBe(true);
+        },
+      ),
+      { numRuns: 300, seed: 13 },
+    );
+  });
+});
+
+describe('a document type with an internal subset', () => {
+  it('is read, its entities expanded in text and attributes and nothing fetched', async () => {
+    const doc =
+      '<?xml version="1.0" encoding="UTF-8"?>\n' +
+      '<!DOCTYPE rss [\n  <!ENTITY nbsp "&#160;">\n  <!ENTITY site "https://example.org">\n' +
+      '  <!ENTITY terms SYSTEM "https://example.org/terms.ent">\n]>\n' +
+      rss(item('<title>Grace&nbsp;and peace &terms;</title><link>&site;/1</link><media:content url="&site;/1.jpg"/>'));
+    const http = new FakeHttp().answer(URL, FakeHttp.text(doc));
+    const items = await new FeedRepository({ feedUrl: URL }, http, () => {}, async () => parseFeedText).fetch();
+    expect(items).toEqual([
+      { link: 'https://example.org/1', imageUrl: 'https://example.org/1.jpg', title: 'Grace\u00a0and peace &terms;' },
+    ]);
+    expect(http.requests).toEqual([URL]);
   });
 });

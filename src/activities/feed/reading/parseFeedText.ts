@@ -1,7 +1,7 @@
 import { FeedReadError, type FeedItem } from '../feedItem';
 import { parseIsoDate, parseRssDate } from './feedDates';
 import { flattenHtmlTwice } from './htmlText';
-import { readXml, textOf, type XmlElement } from './strictXml';
+import { attributeOf, readXml, textOf, type XmlElement } from './strictXml';
 
 function childElements(parent: XmlElement, name: string): XmlElement[] {
   return parent.children.filter((node): node is XmlElement => typeof node !== 'string' && node.name === name);
@@ -27,10 +27,10 @@ function rssItems(root: XmlElement): XmlElement[] {
 
 function rssImage(item: XmlElement): string | undefined {
   const media = firstChild(item, 'media:content');
-  if (media) return media.attribs.url;
+  if (media) return attributeOf(media, 'url');
   const itunes = firstChild(item, 'itunes:image');
   if (!itunes) return undefined;
-  const href = itunes.attribs.href;
+  const href = attributeOf(itunes, 'href');
   if (href === undefined) throw new FeedReadError('itunes:image without href');
   return href === '' ? undefined : href;
 }
@@ -53,7 +53,8 @@ function convertRssItem(item: XmlElement): FeedItem {
 
 function convertAtomEntry(entry: XmlElement): FeedItem {
   const converted: { -readonly [K in keyof FeedItem]: FeedItem[K] } = {};
-  const href = firstChild(entry, 'link')?.attribs.href;
+  const link = firstChild(entry, 'link');
+  const href = link && attributeOf(link, 'href');
   if (href !== undefined) converted.link = href;
   const title = childText(entry, 'title');
   if (title !== undefined) converted.title = title;
@@ -99,5 +100,10 @@ export function parseFeedText(text: string, kept: FeedItem[], debugLog: (line: s
   }
   if (root?.name !== 'feed') throw new FeedReadError('feed not found');
   const feed = root;
-  return childElements(feed, 'entry').map(convertAtomEntry);
+  try {
+    return childElements(feed, 'entry').map(convertAtomEntry);
+  } catch (error) {
+    // Whatever else a parser may throw on a hostile document (a RangeError, say) is a reading failure too.
+    throw error instanceof FeedReadError ? error : new FeedReadError(`Atom entry not read: ${describe(error)}`);
+  }
 }

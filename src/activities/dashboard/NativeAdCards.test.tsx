@@ -3,7 +3,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { findEntry } from '../../config/activities';
 import type { DashboardConfig } from '../../config/types';
 import type { Runtime } from '../../runtime/runtime';
+import { admobNative } from '../../../test/sdk/admob';
+import { fakePlatform } from '../../../test/fakePlatform';
+import { fakeViews } from '../../../test/fakeViews';
 import { makeRuntime } from '../../../test/makeRuntime';
+import { admobSdk } from '../../platform/admob';
+import { admobViews } from '../../platform/admob/views';
 import { TEST_STATUS_BAR, renderInStack } from '../../../test/renderInStack';
 import { DashboardScreen } from './DashboardScreen';
 
@@ -87,5 +92,34 @@ describe('native ad cards', () => {
     renderDashboard(runtime, home);
     showHeight(4000);
     expect(platform.admob.controllers).toHaveLength(4);
+  });
+
+  it('draw the package’s native ad view on the device once the native side has answered, and release it with the dashboard', async () => {
+    admobNative.reset();
+    const { nativeAds } = admobNative;
+    const platform = { ...fakePlatform({ views: { ...fakeViews(), ...admobViews } }), admob: admobSdk };
+    const { runtime } = makeRuntime({ platform });
+    runtime.nativeAdManager.addAdapter(runtime.adAdapters.natives[0]!, Promise.resolve(false));
+    const home = findEntry(runtime.config, runtime.config.homeRoute)!.activity as DashboardConfig;
+    const view = renderDashboard(runtime, home);
+    showHeight(4000);
+    expect(nativeAds.loads.map((l) => [l.adUnitId, l.requestOptions.requestNonPersonalizedAdsOnly])).toEqual([
+      ['ca-app-pub-3940256099942544/2247696110', true],
+      ['ca-app-pub-3940256099942544/2247696110', true],
+    ]);
+    const responseId = nativeAds.loadSucceeds(0);
+    await act(async () => undefined);
+    const [firstCard] = screen.getAllByLabelText('Advertisement');
+    expect(within(firstCard!).getByText('Study notebooks')).toBeTruthy();
+    expect(within(firstCard!).UNSAFE_getByType('RNGoogleMobileAdsNativeView' as never).props.responseId).toBe(responseId);
+    expect(within(firstCard!).queryByLabelText('Loading ad')).toBeNull();
+
+    // A card whose ad finds no fill goes.
+    nativeAds.loadFails(1);
+    await act(async () => undefined);
+    expect(screen.getAllByLabelText('Advertisement')).toHaveLength(1);
+
+    view.unmount();
+    expect(nativeAds.module.destroy.mock.calls).toEqual([[responseId]]);
   });
 });

@@ -15,6 +15,7 @@ export interface AdMobFullScreenCallbacks {
 /** One loaded interstitial, valid until it is disposed. */
 export interface AdMobInterstitialHandle {
   setFullScreenCallbacks(callbacks: AdMobFullScreenCallbacks): void;
+  /** Does not throw: a failure reaches `onFailedToShow`, after show() has returned. */
   show(): void;
   dispose(): void;
 }

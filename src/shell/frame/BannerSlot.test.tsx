@@ -1,8 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { fakeViews } from '../../../test/fakeViews';
 import { makeRuntime } from '../../../test/makeRuntime';
 import type { ActivityConfig, AdPlacement } from '../../config/types';
+import { admobViews } from '../../platform/admob/views';
 import { FakeRandom } from '../../platform/random/fake';
 import { RuntimeProvider } from '../../runtime/RuntimeProvider';
 import type { Runtime } from '../../runtime/runtime';
@@ -13,8 +15,8 @@ import { BannerSlot } from './BannerSlot';
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 34 } };
 
 /** A runtime whose banner manager holds the configured adapters, as the ad set-up leaves it. */
-function setUp(random = new FakeRandom()) {
-  const { runtime, platform } = makeRuntime({ platform: fakePlatform({ random }) });
+function setUp(random = new FakeRandom(), views = fakeViews()) {
+  const { runtime, platform } = makeRuntime({ platform: fakePlatform({ random, views }) });
   runtime.log.replaceDebugHook((line) => platform.console.log(`debug: ${line}`));
   for (const adapter of runtime.adAdapters.banners) runtime.bannerManager.addAdapter(adapter);
   const website = firstOfKind(runtime.config, 'website');
@@ -93,5 +95,19 @@ describe('the banner slot', () => {
       'debug: Facebook Banner Ad: LOADED -->  1234567890123456_6543210987654321',
       'debug: Facebook Banner Ad: ERROR -->  No fill',
     ]);
+  });
+
+  it('draws the package’s own banner view on the device: a non-personalised BANNER for the unit, sized by its ad', () => {
+    const { runtime, website } = setUp(new FakeRandom(), { ...fakeViews(), ...admobViews });
+    renderSlot(runtime, website);
+    const nativeBanner = () => screen.UNSAFE_getByType('RNGoogleMobileAdsBannerView' as never);
+    const banner = nativeBanner();
+    expect(banner.props).toMatchObject({ unitId: 'ca-app-pub-3940256099942544/6300978111', sizeConfig: { sizes: ['BANNER'] } });
+    expect(JSON.parse(banner.props.request)).toMatchObject({ requestNonPersonalizedAdsOnly: true });
+    expect(screen.getByTestId('banner-separator')).toBeTruthy();
+    // The native view tells its size when the ad has loaded (Android and iOS send the same event).
+    expect(banner.props.style).toEqual({ width: 0, height: 0 });
+    act(() => banner.props.onNativeEvent({ nativeEvent: { type: 'onAdLoaded', width: 320, height: 50 } }));
+    expect(nativeBanner().props.style).toEqual({ width: 320, height: 50 });
   });
 });

@@ -12,7 +12,10 @@ export function assertPackagedFile(assetPath: string): void {
 
 /** What a screen may ask of its web view once it has reported "created". */
 export interface WebViewController {
-  /** Whether the page has history to go back through (the packaged error page counts as a page). */
+  /**
+   * Whether back stays in the web view: the page has history to go back through, or the packaged error page is
+   * over a page that loaded before the failure (back then returns to that page).
+   */
   canGoBack(): boolean;
   /** Goes back one page; settles once the web view has done so. */
   goBack(): Promise<void>;
@@ -31,7 +34,10 @@ export interface WebViewProps {
   /** The in-app browser page zooms pages out to fit the width; the website screen does not. */
   readonly overviewMode: boolean;
   readonly onCreated: (controller: WebViewController) => void;
-  /** Asked before every top-frame navigation the page starts; the packaged error page is never asked about. */
+  /**
+   * Asked before every top-frame navigation the page starts, a new window's (target="_blank", window.open)
+   * included: an allowed one loads in this view. The packaged error page is never asked about.
+   */
   readonly onShouldStartLoad: (url: string | undefined) => NavigationAnswer;
   readonly onLoadError: (error: WebViewLoadError) => void;
   /** Told whenever the page history may have changed, so the screen can ask the controller again. */

@@ -29,10 +29,10 @@ const first = {
 };
 const second = { title: 'John 3:16', link: '/john-3-16', description: 'For God so loved the world.' };
 
-function showFeed(details: FeedConfig['cardDetails'] = ['date']) {
+function showFeed(shownFields: FeedConfig['shownFields'] = ['date']) {
   const { runtime, platform } = makeRuntime();
   const configured = firstOfKind(runtime.config, 'feed');
-  const feed: FeedConfig = { ...configured, cardDetails: details };
+  const feed: FeedConfig = { ...configured, shownFields };
   const navigations: string[] = [];
   runtime.coordinator.registerListener({
     interceptNavigation: () => false,
@@ -67,7 +67,7 @@ it('shows the progress indicator, then one card per item in order with title, te
   expect(cardTitles()).toEqual(['Psalm 23', 'John 3:16']);
   const [one, two] = screen.getAllByTestId('feed-card');
   expect(within(one!).getByText('The Lord is my shepherd.')).toBeOnTheScreen();
-  expect(within(one!).getByText(formatItemDate(new Date(2024, 0, 5, 6)))).toBeOnTheScreen();
+  expect(within(one!).getByText(formatItemDate(new Date(Date.UTC(2024, 0, 5, 6))))).toBeOnTheScreen();
   expect(within(two!).getByText('For God so loved the world.')).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
 });

@@ -1,9 +1,10 @@
 import type { FeedItem } from '../feedItem';
 
 const local = (y: number, m: number, d: number, h = 0, min = 0, s = 0) => new Date(y, m - 1, d, h, min, s);
-const early = (y: number, m: number, d: number, h = 0) => {
-  const date = local(2000, m, d, h);
-  date.setFullYear(y);
+const utc = (y: number, m: number, d: number, h = 0, min = 0, s = 0) => {
+  const date = new Date(Date.UTC(2000, m - 1, d, h, min, s));
+  // Years below 100 would otherwise land in the 1900s.
+  date.setUTCFullYear(y);
   return date;
 };
 
@@ -21,13 +22,13 @@ export const fixtureCases: readonly (readonly [file: string, outcome: FixtureOut
           link: 'https://example.org/verses/psalm-23-1',
           title: 'Psalm 23:1',
           text: 'The Lord is my shepherd; I shall not want.',
-          date: local(2024, 1, 5, 6),
+          date: utc(2024, 1, 5, 6),
         },
         {
           link: 'https://example.org/verses/john-3-16',
           title: 'John 3:16',
           text: 'For God so loved the world & gave His only Son.',
-          date: local(2024, 1, 4, 6),
+          date: utc(2024, 1, 4, 6),
         },
         { title: 'Untitled notice' },
       ],
@@ -42,7 +43,7 @@ export const fixtureCases: readonly (readonly [file: string, outcome: FixtureOut
           imageUrl: 'https://cdn.example.org/photos/1.jpg',
           title: 'Picture and podcast art',
           text: 'Notes on Ruth.',
-          date: local(2024, 1, 8, 7, 30),
+          date: utc(2024, 1, 8, 6, 30),
         },
         // The first media:content decides, even without a url: the podcast art is not consulted.
         { link: 'https://example.org/notes/2', title: 'Media without url', text: 'Plain words.' },
@@ -53,7 +54,7 @@ export const fixtureCases: readonly (readonly [file: string, outcome: FixtureOut
   ],
   [
     'rss2-default-namespace.xml',
-    { items: [{ link: 'https://example.org/a', title: 'Still read', date: local(2024, 1, 6, 12) }] },
+    { items: [{ link: 'https://example.org/a', title: 'Still read', date: utc(2024, 1, 6, 17) }] },
   ],
   [
     'rss091.xml',
@@ -109,7 +110,7 @@ export const fixtureCases: readonly (readonly [file: string, outcome: FixtureOut
           link: 'https://example.org/ep/2',
           imageUrl: 'https://cdn.example.org/ep2.jpg',
           title: 'Episode 2',
-          date: local(2024, 1, 2, 5),
+          date: utc(2024, 1, 2, 10),
         },
       ],
     },
@@ -123,7 +124,7 @@ export const fixtureCases: readonly (readonly [file: string, outcome: FixtureOut
           title: 'Faith & <Works>',
           // A script's text is text of the body like any other.
           text: 'Faith without works is dead.track()',
-          date: local(2024, 1, 3, 10, 15),
+          date: utc(2024, 1, 3, 10, 15),
         },
         { title: 'Split across sections', text: 'OneTwo' },
         { title: 'Escaped entities inside CDATA', text: 'Grace & peace <3 \u2665' },
@@ -150,18 +151,24 @@ export const fixtureCases: readonly (readonly [file: string, outcome: FixtureOut
     'odd-dates.xml',
     {
       items: [
-        { title: 'full', date: local(2024, 1, 5, 6, 7, 8) },
+        { title: 'full', date: utc(2024, 1, 5, 6, 7, 8) },
         { title: 'date only', date: local(2024, 1, 5) },
-        { title: 'single digits', date: local(2024, 1, 1, 9, 5) },
-        { title: 'zone words and offsets are not applied', date: local(2024, 1, 5, 23, 30) },
-        { title: 'padded', date: local(2024, 1, 5, 6) },
-        { title: 'iso', date: new Date('2024-01-05T06:00:00Z') },
+        { title: 'single digits', date: utc(2024, 1, 1, 9, 5) },
+        { title: 'an offset west of UTC, the next day in UTC', date: utc(2024, 1, 6, 7, 30) },
+        { title: 'an offset east of UTC', date: utc(2024, 1, 5, 23, 30) },
+        { title: 'a North American zone name', date: utc(2024, 1, 6, 4, 30) },
+        // Zones the field does not read leave the wall-clock time on the device.
+        { title: 'a zone name the field does not know', date: local(2024, 1, 5, 23, 30) },
+        { title: 'an offset written with a colon', date: local(2024, 1, 5, 23, 30) },
+        { title: 'padded', date: utc(2024, 1, 5, 6) },
+        { title: 'iso', date: utc(2024, 1, 5, 6) },
         { title: 'iso date', date: local(2024, 1, 5) },
+        { title: 'iso in lower case', date: utc(2024, 1, 5, 6) },
         { title: 'lower-case names' },
         { title: 'full weekday' },
         { title: 'no weekday' },
         // Four year letters read the digits as written.
-        { title: 'two-digit year', date: early(24, 1, 5, 6) },
+        { title: 'two-digit year', date: utc(24, 1, 5, 6) },
         { title: 'impossible day' },
         { title: 'words' },
         { title: 'empty' },

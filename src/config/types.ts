@@ -267,7 +267,7 @@ export interface WebsiteConfig extends ActivityConfigBase {
   readonly flags: readonly [boolean, boolean, boolean, boolean];
 }
 
-export type FeedCardDetail = 'date' | 'share';
+export type FeedShownField = 'date' | 'share';
 
 export interface FeedConfig extends ActivityConfigBase {
   readonly kind: 'feed';
@@ -275,7 +275,7 @@ export interface FeedConfig extends ActivityConfigBase {
   readonly layout: 'card';
   readonly linkMode: 'openInInternalBrowser' | string;
   readonly flags: readonly [boolean, boolean];
-  readonly cardDetails: readonly FeedCardDetail[];
+  readonly shownFields: readonly FeedShownField[];
 }
 
 export interface AboutConfig extends ActivityConfigBase {

@@ -46,16 +46,16 @@ export interface FeedCardProps {
   readonly item: FeedItem;
   /** The item's picture address once checked (http or https only), or none. */
   readonly imageUrl: string | undefined;
-  readonly details: FeedConfig['cardDetails'];
+  readonly shownFields: FeedConfig['shownFields'];
   readonly look: FeedCardLook;
   readonly onOpen: () => void;
   readonly onShare: () => void;
 }
 
 /** One feed item: its picture darkened under its title, and a band with its text, date and Share button. */
-export function FeedCard({ item, imageUrl, details, look, onOpen, onShare }: FeedCardProps) {
+export function FeedCard({ item, imageUrl, shownFields, look, onOpen, onShare }: FeedCardProps) {
   const hasText = item.text !== undefined && item.text !== '';
-  const showDate = details.includes('date') && item.date !== undefined;
+  const showDate = shownFields.includes('date') && item.date !== undefined;
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={item.title} onPress={onOpen} testID="feed-card">
       <View
@@ -88,7 +88,7 @@ export function FeedCard({ item, imageUrl, details, look, onOpen, onShare }: Fee
                     {formatItemDate(item.date!)}
                   </Text>
                 )}
-                {details.includes('share') && (
+                {shownFields.includes('share') && (
                   <IconButton icon="share" label="Share" color={look.textColor} size={24} padding={8} onPress={onShare} />
                 )}
               </View>

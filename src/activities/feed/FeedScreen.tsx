@@ -88,7 +88,7 @@ function FeedBody({ activity }: { activity: FeedConfig }) {
           <FeedCard
             item={item}
             imageUrl={webAddressOf(item.imageUrl, activity.feedUrl)}
-            details={activity.cardDetails}
+            shownFields={activity.shownFields}
             look={look}
             onOpen={() => open(item)}
             onShare={() => share(item)}

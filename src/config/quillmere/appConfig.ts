@@ -154,7 +154,7 @@ export function buildQuillmereConfig(settings: BuildSettings, fonts: FontProvide
     layout: 'card',
     linkMode: 'openInInternalBrowser',
     flags: [true, false],
-    cardDetails: ['date'],
+    shownFields: ['date'],
   };
   const devotionals = website(
     '/website_1619074868_7f0cc23b32',

@@ -1,3 +1,4 @@
+import { encodeHTML } from 'entities';
 import fc from 'fast-check';
 import { parse, type DefaultTreeAdapterMap } from 'parse5';
 
@@ -48,27 +49,107 @@ describe('flattening HTML twice', () => {
     expect(flattenSimple(text)).toBe(bodyText(text));
   });
 
+  it.each([
+    ['a table without stray text', '<table>\n<tr><td>a</td> <td>b<table><tr><td>c</table></td></tr>\n</table>d', '\na bc\nd'],
+    ['a table whose text moves before it', '<table><tr>x<td>a</td></tr></table>', undefined],
+    ['a style sheet before the body, in the head', '<style>p{}</style>\n<p>a</p>', 'a'],
+    ['a style sheet in the body, text of the body', '<p>a</p><style>p{}</style>', 'ap{}'],
+    ['an embed', '<p>a</p><iframe src="https://x.example/e" allowfullscreen></iframe><p>b</p>', 'ab'],
+    ['raw text is not markup', '<iframe><b>a</b> &amp;</iframe>', '<b>a</b> &amp;'],
+    ['a video with sources', '<video controls><source src="a.mp4" type="video/mp4">No video.</video>', 'No video.'],
+    ['named references of the whole table', '&hellip; &rsquo;&ldquo;&mdash;&eacute;&NotEqualTilde;', '\u2026 \u2019\u201c\u2014\u00e9\u2242\u0338'],
+    ['references without a semicolon', '&copy 2024 &notin &ampx &amp;', '\u00a9 2024 \u00acin &x &'],
+    ['comments, malformed ones too', 'a<!-- more -->b<!-->c<!--->d<!-- x --!>e', 'abcde'],
+    ['a newline after pre', '<pre>\nx</pre>', 'x'],
+    ['line breaks normalised', 'a\r\nb\rc', 'a\nb\nc'],
+    ['a script with an escaped comment, for the parser', '<script><!--<script></script>x</script>', undefined],
+    ['a custom element', '<o:p>a</o:p><my-card>b</my-card>', 'ab'],
+  ])('the shortcut reads %s', (_, text, expected) => {
+    expect(flattenSimple(text)).toBe(expected);
+    expect(bodyText(text)).toBe(expected ?? bodyText(text));
+  });
+
+  it.each([
+    ['the head comes first', '<title>T &amp; U</title> <p>a</p>', 'T & U a'],
+    ['whitespace before the head is dropped', ' \n<style>s</style>\n<p>a</p>', 's\na'],
+  ])('the html element text adds the head: %s', (_, text, expected) => {
+    expect(flattenSimple(text, 'html')).toBe(expected);
+    expect(textOf(htmlOf(text))).toBe(expected);
+  });
+
+  // Every name the encoder writes (one per character), plus the upper-case legacy names and names with two code points.
+  const names = (() => {
+    const found = new Set(['AMP', 'COPY', 'GT', 'LT', 'QUOT', 'REG', 'NotEqualTilde', 'acE', 'bne', 'fjlig', 'notin']);
+    for (let code = 0x20; code < 0x1d800; code++) {
+      if (code >= 0xd800 && code < 0xe000) continue;
+      const match = /^&([A-Za-z][A-Za-z0-9]*);$/.exec(encodeHTML(String.fromCodePoint(code)));
+      if (match) found.add(match[1]!);
+    }
+    return [...found];
+  })();
+  const reference = fc
+    .tuple(fc.constantFrom(...names), fc.nat(names[0]!.length), fc.constantFrom(';', '', 'x', '1', '=', ' ', ';;'))
+    .map(([name, cut, end]) => `&${cut % 3 === 0 ? name.slice(0, Math.max(1, name.length - 1)) : name}${end}`);
+
   const pieces = fc.constantFrom(
-    ...['a', 'word', ' ', '\t', '\n', '\f', '\r', '\0', '<', '>', '&', ';', '#', '1', 'x', '/', '=', '"', "'"],
+    ...['a', 'word', ' ', '\t', '\n', '\f', '\r', '\r\n', '\0', '<', '>', '&', ';', '#', '1', 'x', '/', '=', '"', "'"],
     ...['\u00a0', '\u2028', '\u00e9', '<3', '< p', '&amp;', '&amp', '&ampx', '&lt;', '&gt;b', '&quot;', '&apos;'],
     ...['&nbsp;', '&copy;', '&unknown;', '&#65;', '&#x41;', '&#8230;', '&#128;', '&#0;', '&#9;', '&#32;', '&#x110000;'],
+    ...['&#13;', '&#10;', '&#12;', '&#xD800;', '&#', '&#x', '&#x;', '&#65', '&x1', '&foo;', '&hellip;', '&rsquo;'],
     ...['<p>', '</p>', '<P class="x">', '<b>', '</b>', '<i>', '</i>', '<a href="u?a=1&amp;b">', '</a>', '<em>'],
     ...['</em>', '<strong>', '</strong>', '<div>', '</div>', '<li>', '<ul>', '</ul>', '<h1>', '</h2>', '<br>', '<br/>'],
     ...['</br>', '<img src=x.jpg>', "<img alt='a>b'>", '<span title="<i>">', '</span >', '<nobr>', '<font>', '</font>'],
     ...['<table>', '<td>', '</table>', '<script>', '</script>', '<style>', '<title>', '</title>', '<pre>', '<textarea>'],
     ...['<template>', '</template>', '<svg>', '</svg>', '<select>', '<meta>', '<body>', '</body>', '<html>', '<head>'],
     ...['<!-- c -->', '<!-->', '<frameset>', '<![CDATA[x]]>', '</p x>', '<p/>', '<a>', '<dd>', '<hr>'],
+    ...['<!-- more -->', '<!--->', '<!---->', '<!--', '-->', '--!>', '<!-- a --!>', '<!-', '<!x>', '<!DOCTYPE html>'],
+    ...['<?xml ?>', '<!--[if mso]><table><![endif]-->', '<iframe src="https://x/e" allowfullscreen>', '</iframe>'],
+    ...['<iframe/>', '<video controls>', '</video>', '<source src="a.mp4" type="video/mp4">', '<audio>', '<picture>'],
+    ...['</tbody>', '<tbody>', '<thead>', '</thead>', '<tfoot>', '<tr>', '</tr>', '</td>', '<th>', '</th>', '<caption>'],
+    ...['<col>', '<script async src="x.js">', '</STYLE >', '</style>', '</textarea>', '</pre>', '<listing>', '<xmp>'],
+    ...['</xmp>', '<noscript>', '</noscript>', '<link rel="x">', '<meta charset="utf-8">', '<o:p>', '</o:p>', '<my-card>'],
+    ...['<math>', '<form>', '<button>', '<object>', '<plaintext>', '</head>', '</html>', '<center>', '<details>'],
+    ...['</script >', '</title/>', '</iframe x>', '<noframes>', '<noembed>', '</noembed>', '<h2>', '</h1>', '<dt>'],
   );
+
+  /** Markup the shortcut accepts more often than random pieces do: elements, tables and raw text, now and then unclosed. */
+  const { node } = fc.letrec<{ node: string; nodes: string }>((tie) => ({
+    node: fc.oneof(
+      { depthSize: 'small', withCrossShrink: true },
+      pieces,
+      reference,
+      fc.constantFrom('grace', ' ', '\n', 'a b', '&rsquo;', '<!-- more -->'),
+      fc
+        .tuple(fc.constantFrom('p', 'b', 'i', 'a', 'div', 'span', 'em', 'li', 'h1', 'figure', 'video', 'o:p', 'pre'), tie('nodes'), fc.boolean())
+        .map(([name, inner, closed]) => `<${name}>${inner}${closed ? `</${name}>` : ''}`),
+      fc
+        .tuple(fc.constantFrom('style', 'script', 'iframe', 'title', 'textarea', 'noscript', 'xmp'), fc.array(pieces, { maxLength: 4 }), fc.boolean())
+        .map(([name, inner, closed]) => `<${name}>${inner.join('')}${closed ? `</${name}>` : ''}`),
+      fc
+        .array(fc.array(fc.tuple(fc.constantFrom('td', 'th'), tie('nodes'), fc.boolean()), { maxLength: 3 }), { maxLength: 3 })
+        .chain((rows) =>
+          fc.tuple(fc.constantFrom('', '<tbody>', '<thead>', '\n'), fc.constantFrom('', '\n', ' '), fc.boolean()).map(
+            ([group, space, closed]) =>
+              `<table>${group}${rows
+                .map((cells) => `<tr>${space}${cells.map(([cell, inner, end]) => `<${cell}>${inner}${end ? `</${cell}>` : ''}`).join(space)}`)
+                .join(space)}${closed ? '</table>' : ''}`,
+          ),
+        ),
+    ),
+    nodes: fc.array(tie('node'), { maxLength: 4 }).map((list) => list.join('')),
+  }));
 
   it('the shortcut gives the parser text whenever it answers', () => {
     fc.assert(
-      fc.property(fc.array(pieces, { maxLength: 24 }), (parts) => {
+      fc.property(fc.oneof(fc.array(pieces, { maxLength: 24 }), fc.array(node, { maxLength: 6 })), (parts) => {
         const text = parts.join('');
         const simple = flattenSimple(text);
         if (simple !== undefined) expect(simple).toBe(bodyText(text));
+        const whole = flattenSimple(text, 'html');
+        if (whole !== undefined) expect(whole).toBe(textOf(htmlOf(text)));
         expect(flattenHtmlTwice(text)).toBe(byFullParse(text));
       }),
-      { numRuns: 20000 },
+      { numRuns: Number(process.env.HTML_TEXT_RUNS ?? 20000), seed: 13 },
     );
   });
 });

@@ -1,3 +1,4 @@
+import { DecodingMode, decodeHTML } from 'entities/decode';
 import { parse, type DefaultTreeAdapterMap } from 'parse5';
 
 type Node = DefaultTreeAdapterMap['node'];
@@ -14,7 +15,7 @@ export function flattenHtmlTwice(text: string): string {
 }
 
 function flatten(text: string, from: 'body' | 'html'): string {
-  const simple = flattenSimple(text);
+  const simple = flattenSimple(text, from);
   if (simple !== undefined) return simple;
   const html = parse(text).childNodes.find((node) => node.nodeName === 'html');
   if (!html) return '';
@@ -43,97 +44,321 @@ function textBelow(root: Node): string {
 /*
  * The shortcut, and why it gives the parser's text.
  *
- * It accepts only text, a few character references and start and end tags of the elements below, and gives up
- * (undefined: the parser decides) on anything else: comments, carriage returns, NULs, any other reference or "<".
+ * It reads the input with the tokenizer's own rules for what it accepts: text with character references (the whole
+ * named table, semicolon or not, as the data state decodes them), comments, and start and end tags of the elements
+ * below; it gives up (undefined: the parser decides) on anything else: NULs, DOCTYPEs, processing instructions, CDATA,
+ * "</" not followed by a letter, tags it cannot read, any element not listed.
  *
- * - Before the body exists (initial, before html, before head modes) whitespace is dropped and stray end tags are
- *   ignored; the first other character or start tag opens the body. Nothing of the accepted input goes to the head:
- *   no head element (title, meta, style, script...) is accepted.
+ * - Line breaks are normalised first (CR LF and CR to LF), as the parser's input stream does.
+ * - Before the body exists (initial, before html, before head modes) whitespace is dropped, comments and stray end
+ *   tags are ignored, and the first other character or start tag opens the body; head elements (style, script, title,
+ *   noscript, noframes, meta, link) seen before that go to the head, and so does the whitespace after them. The head's
+ *   text is not the body's; it is part of the html element's (the second flattening), before the body's.
  * - In the body, every character is appended to the current node or to a formatting element recreated at its end,
- *   so the body's text is the input's text in order. The one place where the tree builder moves text out of order,
- *   foster parenting, needs table elements; the adoption agency (misnested b, a, em...) moves only subtrees that are
- *   last in document order to just after the element they leave, which keeps the order.
- * - None of the elements changes how the tokenizer reads what follows (no raw text or RCDATA: script, style, title,
- *   textarea, xmp...; no foreign content: svg, math; no template, whose content is not text of the body), and none
- *   drops a newline after its start tag (pre, listing).
- * - A body's text, parsed again, has no head either, so the html element's text is the same as the body's.
+ *   so the body's text is the input's text in order. The adoption agency (misnested b, a, em...) moves only subtrees
+ *   that are last in document order to just after the element they leave, which keeps the order.
+ * - Tables: the one place where the tree builder moves content out of order is foster parenting, which happens only
+ *   to characters other than whitespace and to elements other than table parts met where a table, a row group or a
+ *   row is the current node. There the shortcut accepts only whitespace (which stays in the table), comments and the
+ *   tags tbody, thead, tfoot, tr, td, th and the end tags of the table's parts, following the modes in table, in
+ *   table body and in row, with their implied row groups and rows. A cell's content is read as the body's; the
+ *   marker the cell puts in the list of formatting elements keeps elements from outside from being recreated inside,
+ *   and scope ends at the cell, so end tags inside it do not reach elements outside. Tables nest inside cells.
+ * - Raw text (style, iframe, xmp, noembed, noframes, noscript: scripting is on) and RCDATA (title, textarea) are read
+ *   as the tokenizer does, up to the first end tag of the same name, and their content is text of the element, so of
+ *   the body (RCDATA with references decoded). A script is read so only when it holds no "<!--", which would bring the
+ *   escaped states. Newlines right after pre, listing and textarea are dropped as the tree builder does.
+ * - No foreign content (svg, math), no template, frameset, select, form or object, whose handling is not followed.
+ * - Names with "-" or ":" (custom elements, o:p) are ordinary elements, as no tree builder rule names one.
  */
-const ELEMENTS = new Set(
-  (
-    'a abbr address article aside b bdi bdo big blockquote br center cite code data dd del dfn div dl dt em ' +
-    'figcaption figure font footer h1 h2 h3 h4 h5 h6 header hr i img ins kbd li main mark nav ol p q rp rt ruby s ' +
-    'samp section small span strike strong sub summary sup time tt u ul var wbr'
-  ).split(' '),
+
+const enum Kind {
+  /** An ordinary element of the body: its content is text of the body, in order. */
+  Element,
+  /** pre and listing: a newline right after the start tag is dropped. */
+  DropsNewline,
+  /** Void elements of the body. */
+  Void,
+  /** meta and link: void, in the head when met before the body. */
+  HeadVoid,
+  RawText,
+  /** raw text in the head when met before the body. */
+  HeadRawText,
+  Script,
+  /** title: RCDATA, in the head when met before the body. */
+  Title,
+  Textarea,
+  Table,
+  RowGroup,
+  Row,
+  Cell,
+}
+
+const KINDS = new Map<string, Kind>();
+const define = (names: string, kind: Kind) => names.split(' ').forEach((name) => KINDS.set(name, kind));
+define(
+  'a abbr address article aside audio b bdi bdo big blockquote center cite code data dd del details dfn dialog dir ' +
+    'div dl dt em figcaption figure font footer h1 h2 h3 h4 h5 h6 header hgroup i ins kbd label li main mark menu ' +
+    'nav ol p picture q rp rt ruby s samp search section small span strike strong sub summary sup time tt u ul var ' +
+    'video',
+  Kind.Element,
 );
+define('pre listing', Kind.DropsNewline);
+define('br embed hr img source track wbr', Kind.Void);
+define('link meta', Kind.HeadVoid);
+define('iframe noembed xmp', Kind.RawText);
+define('noframes noscript style', Kind.HeadRawText);
+KINDS.set('script', Kind.Script);
+KINDS.set('title', Kind.Title);
+KINDS.set('textarea', Kind.Textarea);
+KINDS.set('table', Kind.Table);
+define('tbody tfoot thead', Kind.RowGroup);
+KINDS.set('tr', Kind.Row);
+define('td th', Kind.Cell);
 
 const SPACE = '[\\t\\n\\f ]';
 const ATTRIBUTE = `${SPACE}+[A-Za-z_:][-A-Za-z0-9_:.]*(?:${SPACE}*=${SPACE}*(?:"[^"]*"|'[^']*'|[^\\t\\n\\f "'=<>\`]+))?`;
-const TAG = new RegExp(`<(/?)([A-Za-z][A-Za-z0-9]*)((?:${ATTRIBUTE})*)${SPACE}*(/?)>`, 'y');
-const REFERENCE = /&(?:(amp|lt|gt|quot|apos|nbsp);|#([0-9]{1,7});|#[xX]([0-9A-Fa-f]{1,6});)/y;
-const NAMED: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0' };
-const LEADING_SPACE = /^[\t\n\f ]+/;
-const UNSUPPORTED = /[\r\0]/;
+const TAG = new RegExp(`<(/?)([A-Za-z][A-Za-z0-9:-]*)((?:${ATTRIBUTE})*)${SPACE}*(/?)>`, 'y');
+const CUSTOM = /[-:]/;
+const LEADING_SPACE = /^[\t\n\f ]*/;
+const ONLY_SPACE = /^[\t\n\f ]*$/;
+const ends = new Map<string, RegExp>();
 
-/** Only code points that come out of a numeric reference unchanged and are not whitespace. */
-function fromNumber(code: number): string | undefined {
-  const kept = (code >= 0x21 && code <= 0x7e) || (code >= 0xa0 && code <= 0xd7ff) || (code >= 0xe000 && code <= 0x10ffff);
-  return kept ? String.fromCodePoint(code) : undefined;
+/** The first end tag of `name` in raw text or RCDATA: "</name" then whitespace, "/" or ">", in any letter case. */
+function endTagOf(name: string): RegExp {
+  let end = ends.get(name);
+  if (!end) ends.set(name, (end = new RegExp(`</${name}[\\t\\n\\f />]`, 'gi')));
+  return end;
 }
 
-/** The text of a run between tags with its references decoded, or undefined for a reference the shortcut lacks. */
-function decodeRun(run: string): string | undefined {
-  let at = run.indexOf('&');
-  if (at < 0) return run;
-  let out = run.slice(0, at);
-  while (at >= 0) {
-    const next = run.charCodeAt(at + 1);
-    const startsReference =
-      (next >= 48 && next <= 57) || (next >= 65 && next <= 90) || (next >= 97 && next <= 122) || next === 35;
-    let end = at + 1;
-    if (!startsReference) out += '&';
-    else {
-      REFERENCE.lastIndex = at;
-      const match = REFERENCE.exec(run);
-      if (!match) return undefined;
-      const decoded = match[1] ? NAMED[match[1]] : fromNumber(parseInt(match[2] ?? match[3]!, match[2] ? 10 : 16));
-      if (decoded === undefined) return undefined;
-      out += decoded;
-      end = REFERENCE.lastIndex;
-    }
-    at = run.indexOf('&', end);
-    out += run.slice(end, at < 0 ? run.length : at);
+/** Where the tree builder stands in the innermost open table. */
+interface Table {
+  /** The open row group (implied tbody included), or ''. */
+  group: string;
+  row: boolean;
+  /** The open cell, td or th, or ''. */
+  cell: string;
+}
+
+const BEFORE_HEAD = 0;
+const IN_HEAD = 1;
+const IN_BODY = 2;
+
+class Reader {
+  out = '';
+  mode = BEFORE_HEAD;
+  /** A pre, listing or textarea start tag was the last token. */
+  dropNewline = false;
+  readonly tables: Table[] = [];
+
+  constructor(
+    readonly text: string,
+    readonly keepHead: boolean,
+  ) {}
+
+  /** The table whose table, row group or row is the current node, if one is (not inside a cell). */
+  tableContext(): Table | undefined {
+    const table = this.tables[this.tables.length - 1];
+    return table && table.cell === '' ? table : undefined;
   }
-  return out;
-}
 
-/** The body text of `text` without the parser, or undefined where only the parser can tell. */
-export function flattenSimple(text: string): string | undefined {
-  if (UNSUPPORTED.test(text)) return undefined;
-  let out = '';
-  let inBody = false;
-  let at = 0;
-  while (at < text.length) {
-    const open = text.indexOf('<', at);
-    const end = open < 0 ? text.length : open;
-    if (end > at) {
-      let run = text.slice(at, end);
-      if (!inBody) run = run.replace(LEADING_SPACE, '');
-      if (run !== '') {
-        const decoded = decodeRun(run);
-        if (decoded === undefined) return undefined;
-        out += decoded;
-        inBody = true;
+  /** Character data between tokens: false when only the parser can place it. */
+  characters(raw: string): boolean {
+    let text = raw;
+    if (raw.indexOf('&') >= 0) {
+      text = decodeHTML(raw, DecodingMode.Legacy);
+      // A reference to CR gives a character that the input stream would not: the parser's business.
+      if (text.indexOf('\r') >= 0) return false;
+    }
+    if (this.dropNewline) {
+      this.dropNewline = false;
+      if (text.charCodeAt(0) === 10) text = text.slice(1);
+    }
+    if (this.mode !== IN_BODY) {
+      const space = LEADING_SPACE.exec(text)![0].length;
+      if (space > 0) {
+        if (this.mode === IN_HEAD && this.keepHead) this.out += text.slice(0, space);
+        text = text.slice(space);
       }
-    }
-    if (open < 0) break;
-    TAG.lastIndex = open;
-    const tag = TAG.exec(text);
-    if (!tag || !ELEMENTS.has(tag[2]!.toLowerCase())) return undefined;
-    if (tag[1]) {
-      // An end tag with attributes, and </br> (read as <br>, which would open the body), are left to the parser.
-      if (tag[3] || tag[4] || tag[2]!.toLowerCase() === 'br') return undefined;
-    } else inBody = true;
-    at = TAG.lastIndex;
+      if (text === '') return true;
+      this.mode = IN_BODY;
+    } else if (this.tableContext() && !ONLY_SPACE.test(text)) return false;
+    this.out += text;
+    return true;
   }
-  return out;
+
+  /** Raw text or RCDATA content from `at`: its end (after the end tag), or -1 when only the parser can tell. */
+  rawText(name: string, at: number, kind: Kind, shown: boolean): number {
+    const end = endTagOf(name);
+    end.lastIndex = at;
+    const found = end.exec(this.text);
+    const stop = found ? found.index : this.text.length;
+    let content = this.text.slice(at, stop);
+    if (kind === Kind.Script && content.indexOf('<!--') >= 0) return -1;
+    if (kind === Kind.Title || kind === Kind.Textarea) {
+      if (content.indexOf('&') >= 0) content = decodeHTML(content, DecodingMode.Legacy);
+      if (content.indexOf('\r') >= 0) return -1;
+      if (kind === Kind.Textarea && content.charCodeAt(0) === 10) content = content.slice(1);
+    }
+    if (shown) this.out += content;
+    if (!found) return this.text.length;
+    TAG.lastIndex = stop;
+    const tag = TAG.exec(this.text);
+    return tag && !tag[3] && !tag[4] ? TAG.lastIndex : -1;
+  }
+
+  /** A start tag; returns where reading goes on, or -1. */
+  start(name: string, kind: Kind | undefined, after: number): number {
+    const table = this.tableContext();
+    if (table) return this.startInTable(table, kind, name) ? after : -1;
+    const cell = this.tables[this.tables.length - 1];
+    if (cell && (kind === Kind.RowGroup || kind === Kind.Row || kind === Kind.Cell)) {
+      cell.cell = '';
+      return this.startInTable(cell, kind, name) ? after : -1;
+    }
+    if (kind === Kind.RowGroup || kind === Kind.Row || kind === Kind.Cell) return -1;
+    if (this.mode !== IN_BODY) {
+      if (kind === Kind.HeadVoid) {
+        this.mode = IN_HEAD;
+        return after;
+      }
+      if (kind === Kind.HeadRawText || kind === Kind.Script || kind === Kind.Title) {
+        this.mode = IN_HEAD;
+        return this.rawText(name, after, kind, this.keepHead);
+      }
+      this.mode = IN_BODY;
+    }
+    switch (kind) {
+      case Kind.DropsNewline:
+        this.dropNewline = true;
+        return after;
+      case Kind.Table:
+        this.tables.push({ group: '', row: false, cell: '' });
+        return after;
+      case Kind.RawText:
+      case Kind.HeadRawText:
+      case Kind.Script:
+      case Kind.Title:
+        return this.rawText(name, after, kind, true);
+      case Kind.Textarea:
+        return this.rawText(name, after, kind, true);
+      default:
+        return after;
+    }
+  }
+
+  /** A start tag where a table, row group or row is the current node (modes in table, in table body, in row). */
+  startInTable(table: Table, kind: Kind | undefined, name: string): boolean {
+    if (kind === Kind.RowGroup) {
+      table.row = false;
+      table.group = name;
+    } else if (kind === Kind.Row) {
+      table.group ||= 'tbody';
+      table.row = true;
+    } else if (kind === Kind.Cell) {
+      table.group ||= 'tbody';
+      table.row = true;
+      table.cell = name;
+    } else return false;
+    return true;
+  }
+
+  /** An end tag (without attributes, not self-closing): false when only the parser can tell. */
+  end(name: string, kind: Kind | undefined): boolean {
+    const table = this.tables[this.tables.length - 1];
+    if (table && (kind === Kind.Table || kind === Kind.RowGroup || kind === Kind.Row || kind === Kind.Cell)) {
+      if (table.cell !== '') {
+        if (kind === Kind.Cell) {
+          if (name === table.cell) table.cell = '';
+          return true;
+        }
+        // Row groups, rows and the table close the cell first, when they are open.
+        if (kind === Kind.RowGroup && name !== table.group) return true;
+        table.cell = '';
+      }
+      if (kind === Kind.Cell) return true;
+      if (kind === Kind.Row) {
+        table.row = false;
+        return true;
+      }
+      if (kind === Kind.RowGroup) {
+        if (name === table.group) {
+          table.row = false;
+          table.group = '';
+        }
+        return true;
+      }
+      this.tables.pop();
+      return true;
+    }
+    if (this.tableContext()) return false;
+    // Outside tables, and for elements the list does not have, end tags are left to the parser. </br> is read as
+    // <br>, which opens the body.
+    return kind !== undefined && kind !== Kind.Table && kind !== Kind.RowGroup && kind !== Kind.Row &&
+      kind !== Kind.Cell && name !== 'br';
+  }
+
+  /** The text, or undefined where only the parser can tell. */
+  read(): string | undefined {
+    const { text } = this;
+    let at = 0;
+    let runStart = 0;
+    for (;;) {
+      const open = text.indexOf('<', at);
+      if (open < 0) break;
+      const next = text.charCodeAt(open + 1);
+      const letter = (next >= 65 && next <= 90) || (next >= 97 && next <= 122);
+      // "<" before anything but a letter, "!", "/" or "?" is text.
+      if (!letter && next !== 33 && next !== 47 && next !== 63) {
+        at = open + 1;
+        continue;
+      }
+      if (open > runStart && !this.characters(text.slice(runStart, open))) return undefined;
+      if (next === 33) {
+        if (!text.startsWith('<!--', open)) return undefined;
+        at = commentEnd(text, open + 4);
+        this.dropNewline = false;
+      } else {
+        if (next === 63) return undefined;
+        TAG.lastIndex = open;
+        const tag = TAG.exec(text);
+        if (!tag) return undefined;
+        const name = tag[2]!.toLowerCase();
+        let kind = KINDS.get(name);
+        if (kind === undefined && CUSTOM.test(name)) kind = Kind.Element;
+        this.dropNewline = false;
+        if (tag[1]) {
+          if (tag[3] || tag[4] || !this.end(name, kind)) return undefined;
+          at = TAG.lastIndex;
+        } else {
+          if (kind === undefined) return undefined;
+          at = this.start(name, kind, TAG.lastIndex);
+          if (at < 0) return undefined;
+        }
+      }
+      runStart = at;
+    }
+    if (text.length > runStart && !this.characters(text.slice(runStart))) return undefined;
+    return this.out;
+  }
+}
+
+/** Where a comment whose text starts at `at` ends: "-->" or "--!>", or at once for "<!-->" and "<!--->". */
+function commentEnd(text: string, at: number): number {
+  if (text.startsWith('>', at)) return at + 1;
+  if (text.startsWith('->', at)) return at + 2;
+  const dashes = text.indexOf('-->', at);
+  const bang = text.indexOf('--!>', at);
+  if (dashes < 0 && bang < 0) return text.length;
+  return dashes >= 0 && (bang < 0 || dashes < bang) ? dashes + 3 : bang + 4;
+}
+
+/**
+ * The text of `text` without the parser, or undefined where only the parser can tell: the body's text (`from`
+ * 'body'), or the html element's, which adds the head's text before it.
+ */
+export function flattenSimple(text: string, from: 'body' | 'html' = 'body'): string | undefined {
+  if (text.indexOf('\0') >= 0) return undefined;
+  const input = text.indexOf('\r') >= 0 ? text.replace(/\r\n?/g, '\n') : text;
+  return new Reader(input, from === 'html').read();
 }

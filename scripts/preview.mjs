@@ -1,9 +1,10 @@
-// `npm start`: builds the web preview into dist/ and serves it on 127.0.0.1 (port $PORT, else 8080).
+// `npm start`: builds the web preview into dist/ and serves it on 127.0.0.1 (port $PORT, else 8080), with the relay
+// that lets the page read the app's feeds and builder service, which browsers refuse it across origins.
 // Expo's web services are not needed for an export, so it runs offline. Ctrl-C stops the server.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { parsePort, startStaticServer } from './serveStatic.mjs';
+import { createAppRelay, parsePort, startStaticServer } from './serveStatic.mjs';
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outputDir = 'dist';
@@ -26,9 +27,10 @@ function exportWeb() {
 
 async function main() {
   const port = parsePort(process.env.PORT, 8080);
+  const relay = await createAppRelay();
   console.log('Building the web preview (expo export --platform web)…');
   await exportWeb();
-  const server = await startStaticServer({ root: path.join(projectRoot, outputDir), port });
+  const server = await startStaticServer({ root: path.join(projectRoot, outputDir), port, relay });
   console.log('');
   console.log(`Serving ${outputDir} at ${server.url}`);
   console.log(`Open ${server.url} in a browser. Ctrl-C stops the preview.`);

@@ -1,5 +1,7 @@
 // Serves a built web preview (a folder such as dist/) on 127.0.0.1 with node's http module only.
-//   node scripts/serveStatic.mjs [folder=dist] [port]      port: argument, else $PORT, else 0 (any free port)
+//   node scripts/serveStatic.mjs [folder=dist] [port] [--relay]
+//     port: argument, else $PORT, else 0 (any free port)
+//     --relay: relay the configured app's feed and builder-service addresses for the page (scripts/lib/relay.cjs)
 // Paths that name no file answer with index.html, so the app's own routes load; a missing file with a
 // known asset extension answers 404 instead, so a broken bundle or picture shows as a failed request.
 import { createServer } from 'node:http';
@@ -9,6 +11,9 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { gzip } from 'node:zlib';
+import relayModule from './lib/relay.cjs';
+
+const { markPage } = relayModule;
 
 const HOST = '127.0.0.1';
 
@@ -77,13 +82,22 @@ async function findFile(root, pathname) {
 
 /**
  * Starts the server. Resolves once it listens. `compress`: gzip text, scripts, JSON, SVG and fonts for a client
- * that accepts it, as a real host does (the benchmarks measure transferred bytes).
- * @param {{ root: string, port?: number, compress?: boolean }} options
+ * that accepts it, as a real host does (the benchmarks measure transferred bytes). `relay` (from
+ * `createRelay`): answers its path, and the page is served with the meta tag that tells the app to use it.
+ * @param {{ root: string, port?: number, compress?: boolean,
+ *   relay?: { path: string, handle: (request: import('node:http').IncomingMessage,
+ *     response: import('node:http').ServerResponse) => Promise<void> } }} options
  * @returns {Promise<{ url: string, close: () => Promise<void> }>}
  */
-export async function startStaticServer({ root, port = 0, compress = false }) {
+export async function startStaticServer({ root, port = 0, compress = false, relay }) {
   const folder = path.resolve(root);
   const fallback = path.join(folder, 'index.html');
+  // The page as served: with the relay, index.html carries its marker.
+  /** @param {string} file */
+  const servedBytes = async (file) => {
+    const raw = await readFile(file);
+    return relay && file === fallback ? Buffer.from(markPage(raw.toString('utf8'))) : raw;
+  };
   // An export does not change while it is served: each file is compressed once.
   /** @type {Map<string, Promise<Buffer>>} */
   const gzipped = new Map();
@@ -91,13 +105,17 @@ export async function startStaticServer({ root, port = 0, compress = false }) {
   const gzippedBytes = (file) => {
     let bytes = gzipped.get(file);
     if (!bytes) {
-      bytes = readFile(file).then((raw) => gzipAsync(raw, { level: 6 }));
+      bytes = servedBytes(file).then((raw) => gzipAsync(raw, { level: 6 }));
       gzipped.set(file, bytes);
     }
     return bytes;
   };
 
   const server = createServer(async (request, response) => {
+    if (relay && new URL(request.url ?? '/', 'http://localhost').pathname === relay.path) {
+      relay.handle(request, response).catch(() => response.destroy());
+      return;
+    }
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       response.writeHead(405, { Allow: 'GET, HEAD' }).end();
       return;
@@ -114,22 +132,22 @@ export async function startStaticServer({ root, port = 0, compress = false }) {
     }
     const type = contentTypes[path.extname(found.file).toLowerCase()] ?? 'application/octet-stream';
     const varies = compress && compressible.test(type);
+    const encoded = varies && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
     let body;
-    if (varies && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '')) {
-      try {
-        body = await gzippedBytes(found.file);
-      } catch {
-        gzipped.delete(found.file);
-        response.destroy();
-        return;
-      }
+    try {
+      if (encoded) body = await gzippedBytes(found.file);
+      else if (relay && found.file === fallback) body = await servedBytes(found.file);
+    } catch {
+      gzipped.delete(found.file);
+      response.destroy();
+      return;
     }
     response.writeHead(200, {
       'Content-Type': type,
       'Content-Length': body ? body.length : found.stats.size,
       'Cache-Control': 'no-cache',
       ...(varies ? { Vary: 'Accept-Encoding' } : {}),
-      ...(body ? { 'Content-Encoding': 'gzip' } : {}),
+      ...(encoded ? { 'Content-Encoding': 'gzip' } : {}),
     });
     if (request.method === 'HEAD') {
       response.end();
@@ -177,14 +195,26 @@ export function parsePort(value, fallback) {
   return port;
 }
 
+/** The configured app's relay; refusals and failures are written to the terminal. */
+export async function createAppRelay() {
+  const { loadRelayAllowList } = await import('./lib/appRelay.mjs');
+  return relayModule.createRelay({ allow: await loadRelayAllowList(), log: (line) => console.error(line) });
+}
+
 async function main() {
-  const [folderArg = 'dist', portArg] = process.argv.slice(2);
+  const args = process.argv.slice(2);
+  const withRelay = args.includes('--relay');
+  const [folderArg = 'dist', portArg] = args.filter((arg) => arg !== '--relay');
   const root = path.resolve(folderArg);
   if (!(await fileStats(path.join(root, 'index.html')))) {
     console.error(`No index.html in ${folderArg}: run \`npm run web:export\` first.`);
     process.exit(1);
   }
-  const server = await startStaticServer({ root, port: parsePort(portArg ?? process.env.PORT, 0) });
+  const server = await startStaticServer({
+    root,
+    port: parsePort(portArg ?? process.env.PORT, 0),
+    relay: withRelay ? await createAppRelay() : undefined,
+  });
   console.log(`Serving ${folderArg} at ${server.url}`);
   const stop = () => {
     server.close().then(() => process.exit(0));

@@ -7,10 +7,9 @@ import type { TimerHandle, Timers } from '../../platform/timers/types';
 import { applySettings } from './builderSettings';
 import { decodeText } from './decodeText';
 import { loadSigner } from './loadSigner';
+import { EVENT_PATH, PING_PATH, serviceOrigin } from './serviceAddress';
 import { SplashDelayChannel } from './splashDelayChannel';
 
-const PING_PATH = '/v3/ping/';
-const EVENT_PATH = '/v3/event/';
 /** The service is pinged again this long after the previous ping's answer (or failure) while the app stays open. */
 export const REPING_INTERVAL_MS = 30 * 60 * 1000;
 const PROTOCOL_VERSION = '3';
@@ -174,11 +173,4 @@ export class BuilderServiceClient {
 
 function encodeQuery(pairs: readonly (readonly [string, string])[]): string {
   return pairs.map(([name, value]) => `${name}=${encodeURIComponent(value)}`).join('&');
-}
-
-/** Only the host of the configured address is used; the scheme is always https and a port or path is dropped. */
-function serviceOrigin(config: BuilderServiceConfig): string {
-  const host = /^[a-z][a-z0-9+.-]*:\/\/(?:[^@/?#]*@)?(\[[^\]/?#]*\]|[^:/?#]*)/i.exec(config.baseUrl.trim())?.[1];
-  if (!host) throw new Error(`builder service address has no host: ${config.baseUrl}`);
-  return `https://${host.toLowerCase()}`;
 }

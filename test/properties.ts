@@ -25,6 +25,7 @@ export async function checkProperty<Ts>(
   const details = await fc.check(property as fc.IAsyncProperty<Ts>, {
     seed: PROPERTY_SEED,
     numRuns: propertyRuns(inSuite),
+    includeErrorInReport: true,
   });
   if (process.env.PROPERTY_RUNS) {
     const failures = details.failed ? 1 : 0;

@@ -22,8 +22,8 @@ const ACTIVITY_LINK_PREFIXES = ['briskoV3://', 'briskov3://'];
 const LAUNCH_PREFIXES = ['sms:', 'mailto:', 'market://', 'tel:'];
 /**
  * Pages are outside input: a top-frame navigation of a page to one of these schemes would read the device's
- * files, hand an intent to the system or run script in the page's place. Compared in lower case, after
- * leading blanks (which browsers ignore in an address).
+ * files, hand an intent to the system or run script in the page's place. Compared with the scheme as a browser
+ * engine reads it (see `schemeOf`).
  */
 const UNSAFE_SCHEMES = ['file:', 'content:', 'intent:', 'javascript:', 'data:'];
 const WEB_PREFIXES = ['https://', 'http://'];
@@ -41,8 +41,21 @@ function isActivityLink(address: string): boolean {
   return startsWithAny(address, ACTIVITY_LINK_PREFIXES);
 }
 
+/**
+ * The scheme of an address with its colon, in lower case, as the URL standard's parser finds it: controls and
+ * spaces before it are dropped and tabs and line breaks anywhere are removed, so "\u0001java\tscript:" is script.
+ * Undefined when the address has none (a relative address, which resolves against the page).
+ */
+function schemeOf(address: string): string | undefined {
+  const text = address.replace(/[\t\n\r]/g, '');
+  let start = 0;
+  while (start < text.length && text.charCodeAt(start) <= 0x20) start += 1;
+  return /^[A-Za-z][A-Za-z0-9+.-]*:/.exec(text.slice(start))?.[0].toLowerCase();
+}
+
 function isUnsafeAddress(address: string): boolean {
-  return startsWithAny(address.trimStart().toLowerCase(), UNSAFE_SCHEMES);
+  const scheme = schemeOf(address);
+  return scheme !== undefined && UNSAFE_SCHEMES.includes(scheme);
 }
 
 class LaunchError extends Error {

@@ -1,9 +1,19 @@
 // Web: index.web.ts. Tests: fake.ts.
-import * as Sentry from '@sentry/react-native';
+// Named imports, not the namespace: a namespace import keeps every export of the package (session replay,
+// feedback, tracing) in a tree-shaken export; these are all the binding calls.
+import {
+  addBreadcrumb,
+  captureException as sentryCapture,
+  getClient,
+  init as sentryInit,
+  setTags,
+  setUser,
+} from '@sentry/react-native';
+import type { ReactNativeOptions } from '@sentry/react-native';
 
 import type { CrashEvent, CrashHint, CrashReporter } from './types';
 
-type EventHint = Parameters<NonNullable<Sentry.ReactNativeOptions['beforeSend']>>[1];
+type EventHint = Parameters<NonNullable<ReactNativeOptions['beforeSend']>>[1];
 
 function textHint(hint: EventHint | undefined): CrashHint {
   return typeof hint?.data === 'string' ? hint.data : (hint as CrashHint);
@@ -22,7 +32,7 @@ async function flushAtMost(ms: number): Promise<void> {
     timer = setTimeout(resolve, ms);
   });
   try {
-    await Promise.race([Sentry.getClient()?.flush(ms), limit]);
+    await Promise.race([getClient()?.flush(ms), limit]);
   } finally {
     clearTimeout(timer);
   }
@@ -31,7 +41,7 @@ async function flushAtMost(ms: number): Promise<void> {
 export function createCrashReporter(): CrashReporter {
   return {
   async init({ dsn, release, beforeSend }) {
-    Sentry.init({
+    sentryInit({
       dsn,
       release,
       // Uncaught errors reach the app's own guard, which captures them; the SDK's own
@@ -40,13 +50,13 @@ export function createCrashReporter(): CrashReporter {
       beforeSend: (event, hint) => beforeSend(event as unknown as CrashEvent, textHint(hint)) as unknown as typeof event,
     });
   },
-  setUser: (id) => Sentry.setUser({ id }),
-  setTags: (tags) => Sentry.setTags(tags),
+  setUser: (id) => setUser({ id }),
+  setTags: (tags) => setTags(tags),
   async captureException(error, hint) {
-    Sentry.captureException(error, hint === undefined ? undefined : { data: hint });
+    sentryCapture(error, hint === undefined ? undefined : { data: hint });
     await flushAtMost(FLUSH_LIMIT_MS);
   },
   addNavigationBreadcrumb: ({ from, to }) =>
-    Sentry.addBreadcrumb({ category: 'navigation', type: 'navigation', data: { from, to } }),
+    addBreadcrumb({ category: 'navigation', type: 'navigation', data: { from, to } }),
   };
 }

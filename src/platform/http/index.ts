@@ -1,4 +1,5 @@
-// Web: same binding (the browser's fetch). Tests: fake.ts.
+// Tests: fake.ts.
+import { readBody } from './body';
 import { NetworkError, type HttpClient, type HttpResponse } from './types';
 
 function headersOf(response: Response): Record<string, string> {
@@ -11,7 +12,7 @@ function headersOf(response: Response): Record<string, string> {
 
 /**
  * fetch rejects only when no answer arrived (HTTP statuses resolve), so every rejection of the request itself is a
- * network failure; a failure while reading the body of an answer that did arrive is not.
+ * network failure; so is one while the body is read (see `readBody`).
  */
 export const httpClient: HttpClient = {
   async get(url: string): Promise<HttpResponse> {
@@ -21,7 +22,7 @@ export const httpClient: HttpClient = {
     } catch (error) {
       throw new NetworkError(url, error instanceof Error ? error.message : String(error));
     }
-    const body = new Uint8Array(await response.arrayBuffer());
+    const body = await readBody(url, response);
     return { status: response.status, body, headers: headersOf(response) };
   },
 };

@@ -50,7 +50,7 @@ function showFeed(shownFields: FeedConfig['shownFields'] = ['date']) {
 }
 
 const settle = () => act(async () => {});
-const cardTitles = () => screen.getAllByTestId('feed-card').map((card) => card.props.accessibilityLabel);
+const cardTitles = () => screen.getAllByTestId('feed-card-title').map((title) => title.props.children);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -88,6 +88,16 @@ it('offline: the error panel, and "Try again" while still offline shows it again
   expect(screen.getByTestId('feed-snack-bar')).toBeOnTheScreen();
   act(() => platform.timers.advance(1));
   expect(screen.queryByTestId('feed-snack-bar')).toBeNull();
+});
+
+it('a connection reset while the body is read shows the network failure panel', async () => {
+  const { platform, feed, render } = showFeed();
+  platform.http.resetMidBody(feed.feedUrl);
+  render();
+  await settle();
+  const panel = within(screen.getByTestId('feed-error'));
+  expect(panel.getByText('Network error')).toBeOnTheScreen();
+  expect(panel.getByText(NETWORK)).toBeOnTheScreen();
 });
 
 it('a failed refresh keeps the list and shows the snack bar; a later success replaces the items', async () => {

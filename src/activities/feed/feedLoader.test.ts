@@ -36,6 +36,7 @@ describe('the first load', () => {
 
   it.each([
     ['the device is offline', (http: FakeHttp) => http.offline(URL), network, false],
+    ['a connection reset while the body is read', (http: FakeHttp) => http.resetMidBody(URL), network, false],
     ['a 404 answer with an HTML page', (http: FakeHttp) => http.answer(URL, FakeHttp.text(NOT_FOUND_PAGE, 404)), other, true],
     [
       'a body that is not UTF-8',

@@ -35,6 +35,11 @@ export class FakeHttp implements HttpClient {
     return this.answer(url, new NetworkError(url, 'offline'));
   }
 
+  /** The headers arrive, then the connection is reset while the body is read: the binding's network failure. */
+  resetMidBody(url: string): this {
+    return this.answer(url, new NetworkError(url, 'the connection failed while the body was read: connection reset'));
+  }
+
   release(): void {
     const held = this.held;
     this.held = [];

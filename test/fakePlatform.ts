@@ -11,6 +11,7 @@ import { FakeFlurryChannel } from '../src/platform/flurry/fake';
 import { FakeFontLoader } from '../src/platform/fonts/fake';
 import { FakeFrames } from '../src/platform/frames/fake';
 import { FakeGlobalErrors } from '../src/platform/globalErrors/fake';
+import { createEventReports } from '../src/platform/eventReports';
 import type { HardwareBack } from '../src/platform/hardwareBack/types';
 import { createHostBack } from '../src/platform/hostHistory';
 import type { HostHistory } from '../src/platform/hostHistory/types';
@@ -32,6 +33,7 @@ import { fakeViews, type FakeViews } from './fakeViews';
 /** A whole platform of recording fakes; pass any to replace. */
 export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
   const clock = overrides.clock ?? new FakeClock();
+  const http = overrides.http ?? new FakeHttp();
   // The device's own: no host history, and tests press the back button through React Native's BackHandler mock.
   const hostBack = createHostBack();
   return {
@@ -50,7 +52,9 @@ export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatfor
     uiHost: new FakeUiHost(),
     hardwareBack: hostBack.hardwareBack,
     hostHistory: hostBack.history,
-    http: new FakeHttp(),
+    http,
+    // The phones' binding: reports are requests of the fake HTTP port.
+    eventReports: createEventReports(http),
     lifecycle: new FakeLifecycle(),
     pressFeedback: { ripple: false },
     push: new FakePushService(),

@@ -36,6 +36,7 @@ export function createRuntime({ config, fonts, pictures, platform, log, errors }
     pacer,
     config: config.builderService,
     http: platform.http,
+    reports: platform.eventReports,
     clock: platform.clock,
     timers: platform.timers,
     random: platform.random,

@@ -9,6 +9,7 @@ import { createCrashReporter } from './crash';
 import { deviceInfo } from './deviceInfo';
 import { createModalDialogs } from './dialogs';
 import type { DialogViews } from './dialogs/types';
+import { createEventReports } from './eventReports';
 import { createDeviceFacebookAudienceNetwork } from './facebookAds';
 import { facebookViews } from './facebookAds/views';
 import { createFlurryChannel } from './flurry';
@@ -63,6 +64,7 @@ export function createDevicePlatform(): DevicePlatform {
     hardwareBack: hostBack.hardwareBack,
     hostHistory: hostBack.history,
     http: httpClient,
+    eventReports: createEventReports(httpClient),
     lifecycle: appLifecycle,
     pressFeedback,
     push: createPushService(),

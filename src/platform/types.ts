@@ -6,6 +6,7 @@ import type { ConsoleOutput } from './console/types';
 import type { CrashReporter } from './crash/types';
 import type { DeviceInfo } from './deviceInfo/types';
 import type { DialogHost } from './dialogs/types';
+import type { EventReports } from './eventReports/types';
 import type { FacebookAudienceNetwork } from './facebookAds/types';
 import type { FlurryChannel } from './flurry/types';
 import type { FontLoader } from './fonts/types';
@@ -46,6 +47,8 @@ export interface Platform {
   /** The browser's back and forward history in the preview; none on devices. */
   readonly hostHistory: HostHistory;
   readonly http: HttpClient;
+  /** The builder service's event reports: sent on the phones; only written to the console in the preview. */
+  readonly eventReports: EventReports;
   /** The app going to the background and coming back. */
   readonly lifecycle: AppLifecycle;
   readonly pressFeedback: PressFeedback;

@@ -1,6 +1,7 @@
 import type { BuilderServiceConfig } from '../../config/types';
 import { FakeClock } from '../../platform/clock/fake';
 import { FakeConsole } from '../../platform/console/fake';
+import { createEventReports } from '../../platform/eventReports';
 import { FakeHttp } from '../../platform/http/fake';
 import { NetworkError } from '../../platform/http/types';
 import { FakeLifecycle } from '../../platform/lifecycle/fake';
@@ -31,6 +32,7 @@ function setup(options: { config?: Partial<BuilderServiceConfig> | null; random?
     pacer: { setDelay: (ms) => delays.push(ms) },
     config,
     http,
+    reports: createEventReports(http),
     clock,
     timers,
     random,

@@ -1,5 +1,6 @@
 import type { BuilderServiceConfig } from '../../config/types';
 import type { Clock } from '../../platform/clock/types';
+import type { EventReports } from '../../platform/eventReports/types';
 import type { HttpClient } from '../../platform/http/types';
 import type { AppLifecycle, LifecycleState } from '../../platform/lifecycle/types';
 import type { Random } from '../../platform/random/types';
@@ -29,6 +30,8 @@ export interface BuilderServiceDeps {
   readonly pacer: InterstitialDelayTarget;
   readonly config: BuilderServiceConfig | undefined;
   readonly http: HttpClient;
+  /** Where event reports go: the network on the phones, the console only in the preview (its ads are test ads). */
+  readonly reports: EventReports;
   readonly clock: Clock;
   readonly timers: Timers;
   readonly random: Random;
@@ -44,9 +47,10 @@ export interface BuilderServiceDeps {
  * One per process, created by the ad and service set-up and never disposed; `start` (once) registers for the life
  * cycle and sends the first ping. The settings live in memory only, so every run starts from the configuration.
  * Every failure is written to the console and otherwise ignored. The signing key only goes into the signature: it
- * is never part of a URL or a log line. Both requests go through the one HTTP port, which keeps no state between
- * requests (no cookies, no connection reuse that matters), so a ping needs no client of its own. The record's
- * `enabled` flag is not consulted: the client works whenever a service record is configured.
+ * is never part of a URL or a log line. Pings go through the HTTP port, which keeps no state between requests (no
+ * cookies, no connection reuse that matters), so a ping needs no client of its own; reports go through the reports
+ * port, a GET through the same HTTP port on the phones, and only the console line in the preview, whose ads are test
+ * ads. The record's `enabled` flag is not consulted: the client works whenever a service record is configured.
  */
 export class BuilderServiceClient {
   /** Splash durations from ping answers; the splash listens while it is on screen. */
@@ -102,7 +106,7 @@ export class BuilderServiceClient {
   }
 
   private async reportEvent(network: string, event: string): Promise<void> {
-    const { config, http, clock, log } = this.deps;
+    const { config, reports, clock, log } = this.deps;
     if (!config) return;
     try {
       const t = String(Math.floor(clock.now()));
@@ -119,7 +123,7 @@ export class BuilderServiceClient {
       const s = signEvent(config.appKey, config.signingKey, t, network, event);
       const url = `${serviceOrigin(config)}${EVENT_PATH}?${encodeQuery(query)}&_s=${s}`;
       log.console(`Report url -> ${url}`);
-      await http.get(url);
+      await reports.send(url);
     } catch (error) {
       log.console(String(error));
     }

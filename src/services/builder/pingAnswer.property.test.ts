@@ -3,6 +3,7 @@ import fc from 'fast-check';
 import { checkProperty } from '../../../test/properties';
 import { FakeClock } from '../../platform/clock/fake';
 import { FakeConsole } from '../../platform/console/fake';
+import { createEventReports } from '../../platform/eventReports';
 import { FakeHttp } from '../../platform/http/fake';
 import type { HttpResponse } from '../../platform/http/types';
 import { FakeLifecycle } from '../../platform/lifecycle/fake';
@@ -221,6 +222,7 @@ function client(drawn: number) {
     pacer: { setDelay: (ms) => delays.push(ms) },
     config: { baseUrl: HOST, appKey: '3f1c9a2e-7b4d-4e8a-9c21-5d6e7f8a9b0c', signingKey: '0badc0de', enabled: true },
     http,
+    reports: createEventReports(http),
     clock,
     timers,
     random,

@@ -1,5 +1,6 @@
-// Tests: fake.ts.
+// Web: the same binding; in the preview fetchAnswer.web.ts goes through the preview server's relay. Tests: fake.ts.
 import { readBody } from './body';
+import { fetchAnswer } from './fetchAnswer';
 import { NetworkError, type HttpClient, type HttpResponse } from './types';
 
 function headersOf(response: Response): Record<string, string> {
@@ -18,7 +19,7 @@ export const httpClient: HttpClient = {
   async get(url: string): Promise<HttpResponse> {
     let response: Response;
     try {
-      response = await fetch(url);
+      response = await fetchAnswer(url);
     } catch (error) {
       throw new NetworkError(url, error instanceof Error ? error.message : String(error));
     }

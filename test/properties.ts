@@ -13,6 +13,9 @@ export function propertyRuns(inSuite: number): number {
   return Number.isSafeInteger(asked) && asked > 0 ? asked : inSuite;
 }
 
+/** A jest time limit for a test that checks properties: generous, since a large run tries thousands of cases. */
+export const PROPERTY_TEST_TIMEOUT_MS = process.env.PROPERTY_RUNS ? 3_600_000 : 60_000;
+
 /**
  * Checks a property with the shared seed and fails with fast-check's report (seed, path, counterexample). In a run
  * with PROPERTY_RUNS set, prints one line per entry point: the cases tried and the failures.

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { checkProperty } from '../../../test/properties';
+import { checkProperty, PROPERTY_TEST_TIMEOUT_MS } from '../../../test/properties';
 import { FakeClock } from '../../platform/clock/fake';
 import { FakeConsole } from '../../platform/console/fake';
 import { createEventReports } from '../../platform/eventReports';
@@ -288,5 +288,5 @@ describe('ping answers of any kind', () => {
       }),
       150,
     );
-  });
+  }, PROPERTY_TEST_TIMEOUT_MS);
 });

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { URL as WhatwgUrl } from 'node:url';
 
 import { makeRuntime } from '../../../test/makeRuntime';
-import { checkProperty } from '../../../test/properties';
+import { checkProperty, PROPERTY_TEST_TIMEOUT_MS } from '../../../test/properties';
 import type { RouteId } from '../../config/types';
 import type { PageBuilder, StackNavigator } from '../navigationCoordinator';
 
@@ -156,7 +156,7 @@ describe('addresses of any kind', () => {
       }),
       300,
     );
-  });
+  }, PROPERTY_TEST_TIMEOUT_MS);
 
   it.each<[string, string, 'allow' | 'cancel']>([
     // Found by the property: schemes that the URL parser reads through controls, tabs and line breaks.

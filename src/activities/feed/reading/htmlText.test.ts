@@ -112,6 +112,16 @@ describe('flattening HTML twice', () => {
     ...['</script >', '</title/>', '</iframe x>', '<noframes>', '<noembed>', '</noembed>', '<h2>', '</h1>', '<dt>'],
   );
 
+  const attributes = fc
+    .array(
+      fc.constantFrom(
+        ...[' a', ' b="x>y"', " c='q\"'", ' d=e', ' d = "f"', ' x=y/', ' /', '/', ' e=`', ' f="', ' g=', '  h\n=\ti'],
+        ...[' data-x-y="1"', ' :z', ' _u', ' 1a', ' a$', '"', ' a="b"c', ' a=<', ' A=B', ' style="a: &quot;b&quot;"'],
+      ),
+      { maxLength: 3 },
+    )
+    .map((list) => list.join(''));
+
   /** Markup the shortcut accepts more often than random pieces do: elements, tables and raw text, now and then unclosed. */
   const { node } = fc.letrec<{ node: string; nodes: string }>((tie) => ({
     node: fc.oneof(
@@ -120,11 +130,21 @@ describe('flattening HTML twice', () => {
       reference,
       fc.constantFrom('grace', ' ', '\n', 'a b', '&rsquo;', '<!-- more -->'),
       fc
-        .tuple(fc.constantFrom('p', 'b', 'i', 'a', 'div', 'span', 'em', 'li', 'h1', 'figure', 'video', 'o:p', 'pre'), tie('nodes'), fc.boolean())
-        .map(([name, inner, closed]) => `<${name}>${inner}${closed ? `</${name}>` : ''}`),
+        .tuple(
+          fc.constantFrom('p', 'b', 'i', 'a', 'div', 'span', 'em', 'li', 'h1', 'figure', 'video', 'o:p', 'pre', 'P', 'Td'),
+          attributes,
+          tie('nodes'),
+          fc.constantFrom('', '', '>', ' >', '/>', ' x>'),
+        )
+        .map(([name, attributes, inner, end]) => `<${name}${attributes}>${inner}${end && `</${name}${end}`}`),
       fc
-        .tuple(fc.constantFrom('style', 'script', 'iframe', 'title', 'textarea', 'noscript', 'xmp'), fc.array(pieces, { maxLength: 4 }), fc.boolean())
-        .map(([name, inner, closed]) => `<${name}>${inner.join('')}${closed ? `</${name}>` : ''}`),
+        .tuple(
+          fc.constantFrom('style', 'script', 'iframe', 'title', 'textarea', 'noscript', 'xmp', 'Style'),
+          attributes,
+          fc.array(pieces, { maxLength: 4 }),
+          fc.constantFrom('', '>', ' >', '/>', ' x>', '\n>'),
+        )
+        .map(([name, attributes, inner, end]) => `<${name}${attributes}>${inner.join('')}${end && `</${name}${end}`}`),
       fc
         .array(fc.array(fc.tuple(fc.constantFrom('td', 'th'), tie('nodes'), fc.boolean()), { maxLength: 3 }), { maxLength: 3 })
         .chain((rows) =>

@@ -116,9 +116,64 @@ define('tbody tfoot thead', Kind.RowGroup);
 KINDS.set('tr', Kind.Row);
 define('td th', Kind.Cell);
 
-const SPACE = '[\\t\\n\\f ]';
-const ATTRIBUTE = `${SPACE}+[A-Za-z_:][-A-Za-z0-9_:.]*(?:${SPACE}*=${SPACE}*(?:"[^"]*"|'[^']*'|[^\\t\\n\\f "'=<>\`]+))?`;
-const TAG = new RegExp(`<(/?)([A-Za-z][A-Za-z0-9:-]*)((?:${ATTRIBUTE})*)${SPACE}*(/?)>`, 'y');
+const isSpace = (c: number) => c === 32 || c === 10 || c === 9 || c === 12;
+const isLetter = (c: number) => (c >= 97 && c <= 122) || (c >= 65 && c <= 90);
+const isDigit = (c: number) => c >= 48 && c <= 57;
+/** Characters an unquoted attribute value may not hold: whitespace, quotes, "=", "<", ">" and "`". */
+const endsUnquoted = (c: number) => isSpace(c) || c === 34 || c === 39 || c === 61 || c === 60 || c === 62 || c === 96;
+
+/** What `readTag` found: an end tag, the element's name as written, attributes or "/>" (either makes it not plain). */
+const tag = { closing: false, name: '', plain: true };
+
+/**
+ * The tag at `open` ("<" then a letter or "/"), read as the tokenizer reads it: where it ends (after its ">"), or -1
+ * for one written in a way the shortcut does not follow. Names are letters, digits, ":" and "-"; attribute names
+ * start with a letter, "_" or ":"; values are quoted or unquoted; "/" only right before the ">".
+ */
+function readTag(text: string, open: number): number {
+  let at = open + 1;
+  tag.closing = text.charCodeAt(at) === 47;
+  if (tag.closing) at++;
+  const nameStart = at;
+  if (!isLetter(text.charCodeAt(at))) return -1;
+  let c = text.charCodeAt(++at);
+  while (isLetter(c) || isDigit(c) || c === 58 || c === 45) c = text.charCodeAt(++at);
+  tag.name = text.slice(nameStart, at);
+  tag.plain = true;
+  for (;;) {
+    c = text.charCodeAt(at);
+    if (c === 62) return at + 1;
+    if (c === 47) {
+      if (text.charCodeAt(at + 1) !== 62) return -1;
+      tag.plain = false;
+      return at + 2;
+    }
+    if (!isSpace(c)) return -1;
+    do c = text.charCodeAt(++at);
+    while (isSpace(c));
+    if (c === 62 || c === 47) continue;
+    if (!isLetter(c) && c !== 95 && c !== 58) return -1;
+    tag.plain = false;
+    do c = text.charCodeAt(++at);
+    while (isLetter(c) || isDigit(c) || c === 45 || c === 95 || c === 58 || c === 46);
+    let value = at;
+    while (isSpace(c)) c = text.charCodeAt(++value);
+    if (c !== 61) continue;
+    do c = text.charCodeAt(++value);
+    while (isSpace(c));
+    if (c === 34 || c === 39) {
+      const close = text.indexOf(c === 34 ? '"' : "'", value + 1);
+      if (close < 0) return -1;
+      at = close + 1;
+    } else {
+      const start = value;
+      while (value < text.length && !endsUnquoted(text.charCodeAt(value))) value++;
+      if (value === start) return -1;
+      at = value;
+    }
+  }
+}
+
 const CUSTOM = /[-:]/;
 const LEADING_SPACE = /^[\t\n\f ]*/;
 const ONLY_SPACE = /^[\t\n\f ]*$/;
@@ -150,6 +205,8 @@ class Reader {
   /** A pre, listing or textarea start tag was the last token. */
   dropNewline = false;
   readonly tables: Table[] = [];
+  /** The innermost open table (kept apart: reading past the end of an array is slow). */
+  table: Table | undefined;
 
   constructor(
     readonly text: string,
@@ -158,7 +215,7 @@ class Reader {
 
   /** The table whose table, row group or row is the current node, if one is (not inside a cell). */
   tableContext(): Table | undefined {
-    const table = this.tables[this.tables.length - 1];
+    const { table } = this;
     return table && table.cell === '' ? table : undefined;
   }
 
@@ -202,16 +259,15 @@ class Reader {
     }
     if (shown) this.out += content;
     if (!found) return this.text.length;
-    TAG.lastIndex = stop;
-    const tag = TAG.exec(this.text);
-    return tag && !tag[3] && !tag[4] ? TAG.lastIndex : -1;
+    const after = readTag(this.text, stop);
+    return after >= 0 && tag.plain ? after : -1;
   }
 
   /** A start tag; returns where reading goes on, or -1. */
   start(name: string, kind: Kind | undefined, after: number): number {
     const table = this.tableContext();
     if (table) return this.startInTable(table, kind, name) ? after : -1;
-    const cell = this.tables[this.tables.length - 1];
+    const cell = this.table;
     if (cell && (kind === Kind.RowGroup || kind === Kind.Row || kind === Kind.Cell)) {
       cell.cell = '';
       return this.startInTable(cell, kind, name) ? after : -1;
@@ -233,7 +289,8 @@ class Reader {
         this.dropNewline = true;
         return after;
       case Kind.Table:
-        this.tables.push({ group: '', row: false, cell: '' });
+        this.table = { group: '', row: false, cell: '' };
+        this.tables.push(this.table);
         return after;
       case Kind.RawText:
       case Kind.HeadRawText:
@@ -265,7 +322,7 @@ class Reader {
 
   /** An end tag (without attributes, not self-closing): false when only the parser can tell. */
   end(name: string, kind: Kind | undefined): boolean {
-    const table = this.tables[this.tables.length - 1];
+    const { table } = this;
     if (table && (kind === Kind.Table || kind === Kind.RowGroup || kind === Kind.Row || kind === Kind.Cell)) {
       if (table.cell !== '') {
         if (kind === Kind.Cell) {
@@ -289,6 +346,7 @@ class Reader {
         return true;
       }
       this.tables.pop();
+      this.table = this.tables.length > 0 ? this.tables[this.tables.length - 1] : undefined;
       return true;
     }
     if (this.tableContext()) return false;
@@ -320,19 +378,22 @@ class Reader {
         this.dropNewline = false;
       } else {
         if (next === 63) return undefined;
-        TAG.lastIndex = open;
-        const tag = TAG.exec(text);
-        if (!tag) return undefined;
-        const name = tag[2]!.toLowerCase();
+        const after = readTag(text, open);
+        if (after < 0) return undefined;
+        let { name } = tag;
         let kind = KINDS.get(name);
+        if (kind === undefined) {
+          name = name.toLowerCase();
+          kind = KINDS.get(name);
+        }
         if (kind === undefined && CUSTOM.test(name)) kind = Kind.Element;
         this.dropNewline = false;
-        if (tag[1]) {
-          if (tag[3] || tag[4] || !this.end(name, kind)) return undefined;
-          at = TAG.lastIndex;
+        if (tag.closing) {
+          if (!tag.plain || !this.end(name, kind)) return undefined;
+          at = after;
         } else {
           if (kind === undefined) return undefined;
-          at = this.start(name, kind, TAG.lastIndex);
+          at = this.start(name, kind, after);
           if (at < 0) return undefined;
         }
       }

@@ -18,11 +18,11 @@ ${items
   .join('\n')}
 </channel></rss>`;
 
-// A zoned time at noon UTC is the same calendar day in the browser's zone, wherever the tests run (but the Line Islands).
+// A zoned time at 11:00 UTC is the same calendar day in the browser's zone from UTC-11 to UTC+12.
 const THREE = feed(
-  ['Psalm 23:1', 'https://quillmerestudy.app/verses/psalm-23-1', '<![CDATA[<p>The Lord is my <b>shepherd</b>.</p>]]>', 'Fri, 05 Jan 2024 12:00:00 +0000'],
+  ['Psalm 23:1', 'https://quillmerestudy.app/verses/psalm-23-1', '<![CDATA[<p>The Lord is my <b>shepherd</b>.</p>]]>', 'Fri, 05 Jan 2024 11:00:00 +0000'],
   ['John 3:16', '/verses/john-3-16', 'For God so loved the world &amp; gave.', 'Thu, 04 Jan 2024'],
-  ['Romans 8:28', 'https://quillmerestudy.app/verses/romans-8-28', '&lt;p&gt;All things work together.&lt;/p&gt;', 'Wed, 03 Jan 2024 12:00:00 GMT'],
+  ['Romans 8:28', 'https://quillmerestudy.app/verses/romans-8-28', '&lt;p&gt;All things work together.&lt;/p&gt;', 'Wed, 03 Jan 2024 11:00:00 GMT'],
 );
 
 /** The feed's answers, switchable during a test: a document, or a dead network. */

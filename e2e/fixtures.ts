@@ -35,6 +35,24 @@ function announcedUrl(server: ChildProcess): Promise<string> {
   });
 }
 
+/**
+ * Serves the export with scripts/serveStatic.mjs (with `--relay` among `args`, as `npm start` serves it) until `use`
+ * is done.
+ */
+export async function withPreviewServer(args: readonly string[], use: (url: string) => Promise<void>): Promise<void> {
+  if (!existsSync(path.join(distDir, 'index.html'))) {
+    throw new Error('dist/index.html is missing: run `npm run web:export` before the browser tests.');
+  }
+  const server = spawn(process.execPath, [path.join(projectRoot, 'scripts', 'serveStatic.mjs'), distDir, '0', ...args], {
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  try {
+    await use(await announcedUrl(server));
+  } finally {
+    server.kill('SIGTERM');
+  }
+}
+
 type WorkerFixtures = { previewUrl: string };
 
 /** The builder platform's service as the preview sees it: every request is recorded and answered here. */
@@ -61,17 +79,7 @@ type TestFixtures = {
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   previewUrl: [
     async ({}, use) => {
-      if (!existsSync(path.join(distDir, 'index.html'))) {
-        throw new Error('dist/index.html is missing: run `npm run web:export` before the browser tests.');
-      }
-      const server = spawn(process.execPath, [path.join(projectRoot, 'scripts', 'serveStatic.mjs'), distDir, '0'], {
-        stdio: ['ignore', 'pipe', 'pipe'],
-      });
-      try {
-        await use(await announcedUrl(server));
-      } finally {
-        server.kill('SIGTERM');
-      }
+      await withPreviewServer([], use);
     },
     { scope: 'worker' },
   ],

@@ -60,6 +60,7 @@ export function createRuntime({ config, fonts, pictures, platform, log, errors }
     preferences,
     { clock: platform.clock, os: platform.deviceInfo.os, review: platform.review, dialogs: platform.dialogs },
     (line) => log.debug(line),
+    errors,
   );
   const launchNotice = new LaunchNotice({
     notice: config.launchNotice,

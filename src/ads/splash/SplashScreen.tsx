@@ -27,6 +27,7 @@ export function SplashScreen({ splash, home }: { splash: SplashConfig; home: Act
         delays: runtime.builderClient.splashDelayChannel,
         coordinator: runtime.coordinator,
         navigator: runtime.navigator,
+        errors: runtime.errors,
       }),
   );
   useEffect(() => {

@@ -26,8 +26,11 @@ function setUp(drawn = 3000) {
     replaceAll: (route) => void log.push(`replaceAll ${route}`),
     pushPage: () => undefined,
   };
-  const run = new SplashRun({ splash, home, clock, timers, random, systemBars, delays, coordinator, navigator });
-  return { clock, timers, random, systemBars, delays, coordinator, log, run };
+  const reported: unknown[] = [];
+  const errors = { report: async (error: unknown) => void reported.push(error) };
+  const deps = { splash, home, clock, timers, random, systemBars, delays, coordinator, navigator, errors };
+  const run = new SplashRun(deps);
+  return { clock, timers, random, systemBars, delays, coordinator, log, run, reported };
 }
 
 describe('the splash run', () => {
@@ -94,6 +97,16 @@ describe('the splash run', () => {
     expect(log).toEqual([]);
     expect(() => delays.add(100)).toThrow();
     expect(systemBars.hidden).toBe(false);
+  });
+
+  it('with system bars that fail to change still ends on time and hands over, reporting each failure', () => {
+    const { timers, systemBars, log, run, reported } = setUp();
+    const failure = new Error('status bar module missing');
+    systemBars.failure = failure;
+    run.start();
+    timers.advance(3000);
+    expect(log).toEqual([`replaceAll ${home.route}`]);
+    expect(reported).toEqual([failure, failure]);
   });
 });
 

@@ -1,6 +1,7 @@
 import type { ActivityConfig, SplashConfig } from '../../config/types';
 import type { Clock } from '../../platform/clock/types';
 import type { Random } from '../../platform/random/types';
+import type { ErrorReporter } from '../../runtime/errors';
 import type { SystemBars } from '../../platform/systemBars/types';
 import type { Timers } from '../../platform/timers/types';
 import { type NavigationCoordinator, PushStyles, type StackNavigator } from '../../shell/navigationCoordinator';
@@ -22,6 +23,8 @@ export interface SplashRunDeps {
   readonly delays: SplashDelaySource;
   readonly coordinator: NavigationCoordinator;
   readonly navigator: StackNavigator;
+  /** Hears of system bars that fail to change. */
+  readonly errors: ErrorReporter;
 }
 
 /**
@@ -40,8 +43,8 @@ export class SplashRun {
   }
 
   start(): void {
-    const { splash, random, systemBars, delays } = this.deps;
-    systemBars.hide();
+    const { splash, random, delays } = this.deps;
+    this.setBarsHidden(true);
     this.schedule.schedule(random.intBetween(splash.minDurationMs, splash.maxDurationMs));
     this.subscription = delays.subscribe((delayMs) => this.schedule.schedule(delayMs));
   }
@@ -52,15 +55,25 @@ export class SplashRun {
     this.subscription?.cancel();
     this.subscription = undefined;
     this.deps.delays.close();
-    if (!this.ended) this.deps.systemBars.show();
+    if (!this.ended) this.setBarsHidden(false);
   }
 
   private end(): void {
     this.ended = true;
     this.subscription?.cancel();
     this.subscription = undefined;
-    this.deps.systemBars.show();
+    this.setBarsHidden(false);
     const { coordinator, home, navigator } = this.deps;
     coordinator.openActivity(home, navigator, PushStyles.replaceAll);
+  }
+
+  /** The bars are looks only: bars that fail to change are reported and never keep the splash from its hand-over. */
+  private setBarsHidden(hidden: boolean): void {
+    try {
+      if (hidden) this.deps.systemBars.hide();
+      else this.deps.systemBars.show();
+    } catch (error) {
+      void this.deps.errors.report(error);
+    }
   }
 }

@@ -13,12 +13,15 @@ export class FakeInterstitialAd implements AdMobInterstitialHandle {
   callbacks: AdMobFullScreenCallbacks | undefined;
   shows = 0;
   disposed = false;
+  /** When set, show() throws it, as the package does on its own guards. */
+  showFailure: Error | undefined;
 
   setFullScreenCallbacks(callbacks: AdMobFullScreenCallbacks): void {
     this.callbacks = callbacks;
   }
   show(): void {
     this.shows++;
+    if (this.showFailure) throw this.showFailure;
   }
   dispose(): void {
     this.disposed = true;

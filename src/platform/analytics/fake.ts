@@ -5,10 +5,11 @@ export type AnalyticsMessage =
   | readonly ['logEvent', 'app_open']
   | readonly ['setCurrentScreen', string, string];
 
-/** Records every message in order; `failure` makes each one reject. */
+/** Records every message in order; `failure` makes each one reject, `failureAtOnce` throw before it returns. */
 export class FakeAnalyticsClient implements AnalyticsClient {
   readonly messages: AnalyticsMessage[] = [];
   failure: Error | undefined;
+  failureAtOnce: Error | undefined;
 
   setAnalyticsCollectionEnabled(enabled: boolean): Promise<void> {
     return this.record(['setAnalyticsCollectionEnabled', enabled]);
@@ -27,8 +28,9 @@ export class FakeAnalyticsClient implements AnalyticsClient {
     return this.messages.flatMap((m) => (m[0] === 'setCurrentScreen' ? [m[1]] : []));
   }
 
-  private async record(message: AnalyticsMessage): Promise<void> {
+  private record(message: AnalyticsMessage): Promise<void> {
     this.messages.push(message);
-    if (this.failure) throw this.failure;
+    if (this.failureAtOnce) throw this.failureAtOnce;
+    return this.failure ? Promise.reject(this.failure) : Promise.resolve();
   }
 }

@@ -17,11 +17,17 @@ export class FakeCrashReporter implements CrashReporter {
   /** Lets a test hold the SDK's start to see what waits for it. */
   initGate: Promise<void> = Promise.resolve();
   calls: string[] = [];
+  /** When set, the SDK's start rejects with it. */
+  initFailure: Error | undefined;
+  /** When set, a capture rejects with it; the error lands in `failedCaptures`, not in `reports`. */
+  captureFailure: Error | undefined;
+  readonly failedCaptures: unknown[] = [];
 
   async init(options: CrashOptions): Promise<void> {
     this.calls.push('init');
     this.options = options;
     await this.initGate;
+    if (this.initFailure) throw this.initFailure;
   }
   setUser(id: string): void {
     this.calls.push('setUser');
@@ -32,6 +38,10 @@ export class FakeCrashReporter implements CrashReporter {
     this.tags = { ...this.tags, ...tags };
   }
   async captureException(error: unknown, hint?: string): Promise<void> {
+    if (this.captureFailure) {
+      this.failedCaptures.push(error);
+      throw this.captureFailure;
+    }
     const base: CrashEvent = { tags: { ...this.tags } };
     const event = this.options ? this.options.beforeSend(base, hint) : base;
     this.reports.push({ error, hint, event, user: this.user });

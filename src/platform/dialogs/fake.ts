@@ -11,8 +11,11 @@ export interface FakeOpenDialog {
 export class FakeDialogHost implements DialogHost {
   readonly shown: AlertDialog[] = [];
   readonly open: FakeOpenDialog[] = [];
+  /** When set, a dialog fails to open: show() rejects with it and nothing is shown. */
+  failure: Error | undefined;
 
   show(dialog: AlertDialog, onChoice: (choice: DialogChoice) => Promise<void>): Promise<DialogChoice> {
+    if (this.failure) return Promise.reject(this.failure);
     this.shown.push(dialog);
     return new Promise((resolve) => {
       const choose = async (choice: DialogChoice) => {

@@ -6,10 +6,12 @@ export class FakeFacebookAudienceNetwork implements FacebookAudienceNetwork {
   readonly loads: string[] = [];
   readonly shows: number[] = [];
   private listener: FacebookInterstitialListener | undefined;
+  /** What initialisation answers; the binding answers false for any failure of the SDK. */
+  initializeAnswer = true;
 
   initialize(testingId: string | null): Promise<boolean> {
     this.initializeCalls.push(testingId);
-    return Promise.resolve(true);
+    return Promise.resolve(this.initializeAnswer);
   }
   loadInterstitial(placementId: string, listener: FacebookInterstitialListener): void {
     this.loads.push(placementId);

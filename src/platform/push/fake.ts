@@ -9,9 +9,12 @@ export class FakePushService implements PushService {
   /** Every call, in order. */
   readonly calls: PushServiceCall[] = [];
   private handler: OpenedNotificationHandler | undefined;
+  /** When set, the registration throws it, as the SDK does without its native half. */
+  initializeFailure: Error | undefined;
 
   initialize(appId: string): void {
     this.calls.push({ kind: 'initialize', appId });
+    if (this.initializeFailure) throw this.initializeFailure;
   }
 
   setOpenedHandler(handler: OpenedNotificationHandler): void {

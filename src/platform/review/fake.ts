@@ -7,13 +7,19 @@ export class FakeStoreReview implements StoreReview {
   storeAnswer: number | Error = StoreLaunch.storeApp;
   nativeDialogRequests = 0;
   storeLaunches: (string | undefined)[] = [];
+  /** When set, asking whether the sheet is available rejects with it. */
+  supportFailure: Error | undefined;
+  /** When set, the sheet's request rejects with it. */
+  nativeDialogFailure: Error | undefined;
 
   async isNativeDialogSupported(): Promise<boolean> {
+    if (this.supportFailure) throw this.supportFailure;
     return this.nativeDialogSupported as boolean;
   }
 
   async launchNativeReviewDialog(): Promise<void> {
     this.nativeDialogRequests++;
+    if (this.nativeDialogFailure) throw this.nativeDialogFailure;
   }
 
   async launchStore(appId: string | undefined): Promise<number> {

@@ -11,6 +11,11 @@ interface Pending {
 export class FakeTimers implements Timers {
   private pending: Pending[] = [];
   private next = 1;
+  /**
+   * Where an error thrown by a callback goes, as a device's timer loop hands it to the global error handler; the
+   * later timers still fire. Unset, the error reaches the test that advanced the time.
+   */
+  uncaught: ((error: unknown) => void) | undefined;
 
   constructor(private readonly clock: FakeClock) {}
 
@@ -36,7 +41,12 @@ export class FakeTimers implements Timers {
       if (!due) break;
       this.pending = this.pending.filter((p) => p !== due);
       this.clock.time = Math.max(this.clock.time, due.at);
-      due.callback();
+      try {
+        due.callback();
+      } catch (error) {
+        if (!this.uncaught) throw error;
+        this.uncaught(error);
+      }
     }
     this.clock.time = end;
   }

@@ -6,8 +6,11 @@ export class FakeUrlOpener implements UrlOpener {
   readonly unopenable = new Set<string>();
   /** When set, `open` rejects with this error (the system refused after saying yes). */
   openFailure: Error | undefined;
+  /** When set, `canOpen` rejects with this error (the system could not be asked). */
+  canOpenFailure: Error | undefined;
 
   async canOpen(url: string): Promise<boolean> {
+    if (this.canOpenFailure) throw this.canOpenFailure;
     return !this.unopenable.has(url);
   }
 

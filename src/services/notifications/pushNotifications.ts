@@ -15,9 +15,15 @@ export class PushNotifications {
     private readonly openHandler: PushOpenHandler,
   ) {}
 
-  /** Neither step waits for the service. */
+  /**
+   * Neither step waits for the service. A registration that throws still goes to the caller, but only after the
+   * handler is installed: the openings the service delivers anyway are not lost with it.
+   */
   setUp(): void {
-    this.service.initialize(this.pushAppId);
-    this.service.setOpenedHandler((opened) => this.openHandler.handle(opened));
+    try {
+      this.service.initialize(this.pushAppId);
+    } finally {
+      this.service.setOpenedHandler((opened) => this.openHandler.handle(opened));
+    }
   }
 }

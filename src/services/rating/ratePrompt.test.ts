@@ -44,15 +44,17 @@ async function makePrompt(options: { stored?: Stored; storage?: FakeStorage; os?
   const review = new FakeStoreReview();
   const dialogs = new FakeDialogHost();
   const debug: string[] = [];
+  const reported: unknown[] = [];
   const prompt = new RatePrompt(
     options.config ?? rate,
     new PreferenceStoreHolder(storage),
     { clock, os: options.os ?? 'android', review, dialogs },
     (line) => debug.push(line),
+    { report: async (error) => void reported.push(error) },
   );
   prompt.setUp();
   await settle();
-  return { prompt, storage, clock, review, dialogs, debug };
+  return { prompt, storage, clock, review, dialogs, debug, reported };
 }
 
 /** Stored values that let the dialog appear at T. */
@@ -240,6 +242,7 @@ describe('rate prompt', () => {
       new PreferenceStoreHolder(storage),
       { clock: new FakeClock(T), os: 'android', review: new FakeStoreReview(), dialogs },
       () => {},
+      { report: async () => {} },
     );
     prompt.check();
     prompt.setUp();
@@ -289,6 +292,20 @@ describe('rate prompt', () => {
     prompt.check();
     await settle();
     expect(dialogs.shown).toHaveLength(1);
+  });
+
+  it('hands a dialog that cannot open to the error guard, once, and a later check tries again', async () => {
+    const { prompt, dialogs, reported } = await makePrompt({ stored: due });
+    const failure = new Error('no window to draw the dialog in');
+    dialogs.failure = failure;
+    prompt.check();
+    await settle();
+    expect(reported).toEqual([failure]);
+    dialogs.failure = undefined;
+    prompt.check();
+    await settle();
+    expect(dialogs.open).toHaveLength(1);
+    expect(reported).toEqual([failure]);
   });
 
   it('requests the system sheet once for checks that overlap', async () => {

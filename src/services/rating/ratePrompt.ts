@@ -3,6 +3,7 @@ import type { Clock } from '../../platform/clock/types';
 import type { OsName } from '../../platform/deviceInfo/types';
 import type { DialogChoice, DialogHost } from '../../platform/dialogs/types';
 import type { StoreReview } from '../../platform/review/types';
+import type { ErrorReporter } from '../../runtime/errors';
 import { PreferenceKeys, type PreferenceStore, type PreferenceStoreHolder } from '../preferences/preferenceStore';
 
 export const DAY_MS = 86_400_000;
@@ -126,6 +127,7 @@ export class RatePrompt {
     private readonly preferences: PreferenceStoreHolder,
     private readonly ports: RatePromptPorts,
     private readonly debugLog: (line: string) => void,
+    private readonly errors: ErrorReporter,
   ) {}
 
   /** Reads the stored values and counts this start, without being waited for; a failure keeps the prompt off. */
@@ -147,9 +149,12 @@ export class RatePrompt {
     const now = this.ports.clock.now();
     if (!this.conditions.every((c) => c.holds(now))) return;
     this.prompting = true;
-    void this.prompt().finally(() => {
-      this.prompting = false;
-    });
+    void this.prompt()
+      // A dialog that cannot be opened is the app's fault, not an answer of the user: the guard hears of it.
+      .catch((error: unknown) => this.errors.report(error))
+      .finally(() => {
+        this.prompting = false;
+      });
   }
 
   private async runSetUp(): Promise<void> {

@@ -1,16 +1,24 @@
-// `npm run size`: the web export's JavaScript size, raw and gzip, and what it is made of by package.
+// `npm run size`: the web export's JavaScript size, raw and gzip, and what it is made of by package; and the
+// Android export's Hermes bytecode beside that of the blank Expo + React Navigation app (bench/blankApp).
 //
-//   node scripts/size.mjs [export-folder] [--top N] [--all]
+//   node scripts/size.mjs [web-export-folder] [--top N] [--all] [--platform web|android]
 //
-// Without a folder it exports the web preview (with source maps) into a fresh temporary folder first.
+// Without a folder it exports the web preview (with source maps) into a fresh temporary folder first; a folder
+// given is read alone (add --platform android for the Android figures only).
 // It lists every script, marks those the page loads at start (named in index.html; the others are fetched
 // when a screen first needs them) and gives the totals of both. The breakdown, of the start scripts (with
 // --all: of every script), reads the export's source maps: every byte of a bundle is charged to the source file
 // the map names for it, and source files are grouped by package (node_modules/<name> or
 // node_modules/@scope/<name>; everything else is "(app)", Metro's own prelude "(runtime)"). The gzip
 // column compresses each package's own bytes alone, so the column sums to more than the bundle's gzip.
+//
+// Android: both apps are exported into fresh temporary folders with source maps, which is how the native projects
+// compile (the React Native Gradle plugin's default Hermes flags are -O -output-source-map: debug information goes
+// to the map, not into the bytecode). The blank app is built with Expo's defaults (no EXPO_UNSTABLE_* switches).
+// The breakdown charges each instruction byte of the bytecode to the package of the source its map names; the
+// string table, function headers and other tables of the file hold no instructions and are given as one line.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -22,26 +30,31 @@ const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 const gzipSize = (bytes) => gzipSync(bytes, { level: 9 }).length;
 
 function parseArgs(argv) {
-  const args = { folder: undefined, top: 25, all: false };
+  const args = { folder: undefined, top: 25, all: false, platforms: undefined };
   for (let i = 0; i < argv.length; i += 1) {
     if (argv[i] === '--top') args.top = Number(argv[++i]);
     else if (argv[i] === '--all') args.all = true;
+    else if (argv[i] === '--platform') args.platforms = [argv[++i]];
     else if (argv[i].startsWith('-')) throw new Error(`unknown option ${argv[i]}`);
     else args.folder = argv[i];
   }
   if (!Number.isInteger(args.top) || args.top < 1) throw new Error('--top takes a positive whole number');
+  // An export folder given is a web export, read alone unless Android is asked for.
+  args.platforms ??= args.folder === undefined ? ['web', 'android'] : ['web'];
+  if (!['web', 'android'].includes(args.platforms[0])) throw new Error('--platform takes web or android');
   return args;
 }
 
-function exportWeb() {
-  const folder = mkdtempSync(path.join(os.tmpdir(), 'web-size-'));
-  console.log(`Exporting the web preview into ${folder} …`);
+/** Exports one platform of the app in `cwd` (with source maps) into a fresh temporary folder. */
+function exportPlatform(platform, what, { cwd = projectRoot, env = process.env } = {}) {
+  const folder = mkdtempSync(path.join(os.tmpdir(), `${platform}-size-`));
+  console.log(`Exporting ${what} into ${folder} …`);
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', folder],
-    { cwd: projectRoot, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
+    ['expo', 'export', '--platform', platform, '--source-maps', '--output-dir', folder],
+    { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: { ...env, EXPO_OFFLINE: '1', CI: '1' } },
   );
-  if (result.status !== 0) throw new Error(`expo export failed (exit code ${result.status})`);
+  if (result.status !== 0) throw new Error(`expo export of ${what} failed (exit code ${result.status})`);
   return folder;
 }
 
@@ -142,9 +155,8 @@ function startScripts(folder) {
   return new Set([...html.matchAll(/<script[^>]*\bsrc="\/?([^"]+)"/g)].map((m) => path.normalize(m[1])));
 }
 
-function main() {
-  const args = parseArgs(process.argv.slice(2));
-  const folder = args.folder ?? exportWeb();
+function reportWeb(args) {
+  const folder = args.folder ?? exportPlatform('web', 'the web preview');
   const atStart = startScripts(folder);
   const totals = { start: { raw: 0, gzip: 0 }, later: { raw: 0, gzip: 0 } };
   const packages = new Map();
@@ -185,6 +197,70 @@ function main() {
   for (const row of rows.slice(0, args.top)) {
     console.log(`${kb(row.raw).padStart(10)} raw ${kb(row.gzip).padStart(10)} gzip  ${row.pkg}`);
   }
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Android: Hermes bytecode.
+
+/** The bytecode file of an Android export and its source map. */
+function androidBundleOf(folder) {
+  const dir = path.join(folder, '_expo', 'static', 'js', 'android');
+  const names = existsSync(dir) ? readdirSync(dir).filter((name) => name.endsWith('.hbc')) : [];
+  if (names.length !== 1) throw new Error(`${dir} holds ${names.length} bytecode files, not one`);
+  const file = path.join(dir, names[0]);
+  if (!existsSync(`${file}.map`)) throw new Error(`${file} has no source map beside it`);
+  return { file, map: `${file}.map` };
+}
+
+/**
+ * Bytes of bytecode instructions by package. Hermes maps bytecode offsets as columns; a segment's bytes run to the
+ * next segment of its line (the last one of a line is too short to matter and is left out).
+ */
+function bytecodeByPackage(map) {
+  const packageOfSource = map.sources.map(packageOf);
+  const bytes = new Map();
+  let source = 0;
+  for (const mappingLine of map.mappings.split(';')) {
+    let column = 0;
+    let previous;
+    for (const text of mappingLine.split(',').filter(Boolean)) {
+      const values = decodeSegment(text);
+      column += values[0];
+      if (values.length >= 4) source += values[1];
+      if (previous !== undefined && column > previous.column) {
+        bytes.set(previous.pkg, (bytes.get(previous.pkg) ?? 0) + column - previous.column);
+      }
+      previous = { column, pkg: values.length >= 4 ? (packageOfSource[source] ?? '(runtime)') : '(unmapped)' };
+    }
+  }
+  return bytes;
+}
+
+function reportAndroid(args) {
+  const appFolder = exportPlatform('android', 'the Android app');
+  // The yardstick as its own developer would build it: Expo's defaults, none of this project's switches.
+  const blankEnv = Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_UNSTABLE_')));
+  const blankFolder = exportPlatform('android', 'the blank app', { cwd: path.join(projectRoot, 'bench', 'blankApp'), env: blankEnv });
+  const app = androidBundleOf(appFolder);
+  const appSize = statSync(app.file).size;
+  const blankSize = statSync(androidBundleOf(blankFolder).file).size;
+  const mb = (n) => `${(n / 1024 / 1024).toFixed(2)} MB`;
+  console.log(`${mb(appSize).padStart(10)}  Hermes bytecode of the Android app (${appSize} bytes)`);
+  console.log(`${mb(blankSize).padStart(10)}  Hermes bytecode of the blank Expo + React Navigation app (${blankSize} bytes)`);
+  console.log(`${`${(appSize / blankSize).toFixed(2)}×`.padStart(10)}  the app beside the blank app`);
+  const packages = bytecodeByPackage(JSON.parse(readFileSync(app.map, 'utf8')));
+  const instructions = [...packages.values()].reduce((sum, n) => sum + n, 0);
+  const rows = [...packages].sort((a, b) => b[1] - a[1]);
+  console.log(`\nThe app's bytecode instructions by package, largest ${Math.min(args.top, rows.length)} of ${rows.length}:`);
+  for (const [pkg, n] of rows.slice(0, args.top)) console.log(`${kb(n).padStart(10)}  ${pkg}`);
+  console.log(`${kb(appSize - instructions).padStart(10)}  outside the instructions (strings, function headers, other tables)`);
+}
+
+function main() {
+  const args = parseArgs(process.argv.slice(2));
+  if (args.platforms.includes('web')) reportWeb(args);
+  if (args.platforms.includes('web') && args.platforms.includes('android')) console.log('');
+  if (args.platforms.includes('android')) reportAndroid(args);
 }
 
 try {

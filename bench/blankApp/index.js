@@ -1,4 +1,5 @@
-// The yardstick of the first-paint benchmark and of the Android bytecode size: a blank Expo app with one React Navigation stack screen.
+// The yardstick of the first-paint benchmark and of the Android bytecode size (npm run size): a blank Expo app
+// with one React Navigation stack screen.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';

@@ -1,5 +1,10 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { appIdentity, selectedAppName } from './src/config/apps';
+
+/** The generated app this build makes (`APP`, else the configured one): its name, ids, version and icon. */
+const identity = appIdentity(selectedAppName());
+
 /**
  * Keys and the crash-reporting DSN are build settings: set them in the
  * environment of the build. The defaults are placeholders that keep a
@@ -96,27 +101,27 @@ function appStoreUrlOf(value: string | undefined): string | undefined {
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
-  name: '"Quillmere Study"',
-  slug: 'quillmere-study',
-  version: '4.44',
+  name: identity.name,
+  slug: identity.slug,
+  version: identity.version,
   orientation: 'portrait',
-  icon: './assets/icon.png',
+  icon: `./${identity.assets}/icon.png`,
   platforms: ['ios', 'android', 'web'],
   android: {
-    package: 'com.Tessaly.Quillbook',
-    versionCode: 1792,
+    package: identity.appId,
+    versionCode: identity.versionCode,
     googleServicesFile: firebaseFiles.android,
     blockedPermissions,
   },
   ios: {
-    bundleIdentifier: 'com.Tessaly.Quillbook',
-    buildNumber: '1792',
+    bundleIdentifier: identity.appId,
+    buildNumber: String(identity.versionCode),
     googleServicesFile: firebaseFiles.ios,
     appStoreUrl: appStoreUrlOf(process.env.IOS_APP_STORE_URL),
   },
   web: {
-    name: '"Quillmere Study"',
-    shortName: 'Quillmere',
+    name: identity.name,
+    shortName: identity.shortName,
     bundler: 'metro',
     output: 'single',
   },

@@ -7,9 +7,20 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
+import { configuredApp } from '../src/config/apps';
+
 const projectRoot = path.resolve(__dirname, '..');
 // PREVIEW_DIST points the tests at another export folder (two exports side by side while developing).
 const distDir = path.resolve(projectRoot, process.env.PREVIEW_DIST ?? 'dist');
+
+/**
+ * The export folder of a generated app: dist/ (or PREVIEW_DIST) for the configured app, dist-<app>/ (or
+ * PREVIEW_DIST_<APP>) for another, as `npm run web:export` writes them.
+ */
+export function exportFolderOf(app: string): string {
+  if (app === configuredApp) return distDir;
+  return path.resolve(projectRoot, process.env[`PREVIEW_DIST_${app.toUpperCase()}`] ?? `dist-${app}`);
+}
 const localHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 function isLocal(url: URL): boolean {
@@ -39,11 +50,15 @@ function announcedUrl(server: ChildProcess): Promise<string> {
  * Serves the export with scripts/serveStatic.mjs (with `--relay` among `args`, as `npm start` serves it) until `use`
  * is done.
  */
-export async function withPreviewServer(args: readonly string[], use: (url: string) => Promise<void>): Promise<void> {
-  if (!existsSync(path.join(distDir, 'index.html'))) {
-    throw new Error('dist/index.html is missing: run `npm run web:export` before the browser tests.');
+export async function withPreviewServer(
+  args: readonly string[],
+  use: (url: string) => Promise<void>,
+  folder: string = distDir,
+): Promise<void> {
+  if (!existsSync(path.join(folder, 'index.html'))) {
+    throw new Error(`${folder}/index.html is missing: run \`npm run web:export\` before the browser tests.`);
   }
-  const server = spawn(process.execPath, [path.join(projectRoot, 'scripts', 'serveStatic.mjs'), distDir, '0', ...args], {
+  const server = spawn(process.execPath, [path.join(projectRoot, 'scripts', 'serveStatic.mjs'), folder, '0', ...args], {
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   try {
@@ -53,7 +68,11 @@ export async function withPreviewServer(args: readonly string[], use: (url: stri
   }
 }
 
-type WorkerFixtures = { previewUrl: string };
+type WorkerFixtures = {
+  /** The export folder the worker serves: the configured app's, unless a test file uses another app's. */
+  previewDist: string;
+  previewUrl: string;
+};
 
 /** The builder platform's service as the preview sees it: every request is recorded and answered here. */
 export interface BuilderService {
@@ -77,9 +96,11 @@ type TestFixtures = {
 };
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
+  previewDist: [distDir, { scope: 'worker', option: true }],
+
   previewUrl: [
-    async ({}, use) => {
-      await withPreviewServer([], use);
+    async ({ previewDist }, use) => {
+      await withPreviewServer([], use, previewDist);
     },
     { scope: 'worker' },
   ],

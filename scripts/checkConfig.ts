@@ -12,14 +12,17 @@ import { getConfig, type ExpoConfig } from 'expo/config';
 
 import { checkGeneratedApp, formatProblem, type ConfigProblem } from '../src/config/checkConfig';
 import type { GeneratedApp } from '../src/config/generatedApp';
+import { appFolder, appIdentity, appNames, configuredApp } from '../src/config/apps';
 
 const projectRoot = path.resolve(__dirname, '..');
 
-/** The generated apps by name; a new app adds its line here. */
-const apps: Readonly<Record<string, () => Promise<GeneratedApp>>> = {
-  quillmere: async () => (await import('../src/config/quillmere')).quillmereStudy,
-};
-const configuredApp = 'quillmere';
+/** The generated apps by name, from the one registry: each folder's index.ts default-exports its app. */
+const apps: Readonly<Record<string, () => Promise<GeneratedApp>>> = Object.fromEntries(
+  appNames.map((name) => [
+    name,
+    async () => ((await import(path.join(projectRoot, appFolder(name)))) as { default: GeneratedApp }).default,
+  ]),
+);
 
 // A packaged file stands for its own path here, as the bundler's asset id stands for the file; a missing file
 // fails the loading of the app, as it fails the bundler.
@@ -59,7 +62,10 @@ async function check(name: string, load: () => Promise<GeneratedApp>): Promise<C
       },
     ];
   }
-  const files = { exists: (relative: string) => existsSync(path.join(projectRoot, relative)) };
+  const files = {
+    exists: (relative: string) => existsSync(path.join(projectRoot, relative)),
+    assets: appIdentity(name).assets,
+  };
   return checkGeneratedApp(app, files, manifest);
 }
 

@@ -20,6 +20,10 @@ export async function resolve(specifier, context, next) {
 }
 
 export async function load(url, context, next) {
+  // A configuration's JSON (the app's identity) is imported as its bundler imports it, without an attribute.
+  if (/\.json$/.test(url) && context.importAttributes?.type !== 'json') {
+    return { format: 'module', source: `export default ${readFileSync(fileURLToPath(url), 'utf8')};`, shortCircuit: true };
+  }
   if (!/\.tsx?$/.test(url)) return next(url, context);
   let source = readFileSync(fileURLToPath(url), 'utf8');
   // A packaged file (picture, font) stands for its own path, as the bundler's asset id stands for the file.

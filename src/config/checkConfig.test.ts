@@ -8,6 +8,7 @@ import expoConfigOf from '../../app.config';
 import { testBuildSettings } from '../platform/buildSettings/fake';
 import { checkGeneratedApp, type BuildManifest, type ConfigProblem, type ProjectFiles } from './checkConfig';
 import type { GeneratedApp } from './generatedApp';
+import { harbourlineTides } from './harbourline';
 import { quillmereStudy } from './quillmere';
 import { buildAppTheme } from './theme';
 import { typeScaleSlots, type AppConfig, type TextStyleSpec, type ThemeIngredients, type TypeScale } from './types';
@@ -417,9 +418,61 @@ const base = (): Input => ({
 
 const check = (input: Input): ConfigProblem[] => checkGeneratedApp(input.app, input.files, input.manifest);
 
+/** The Expo config as the build of another app reads it (app.config.ts follows APP). */
+function manifestOf(app: string): BuildManifest {
+  const before = process.env.APP;
+  process.env.APP = app;
+  try {
+    let manifest: BuildManifest | undefined;
+    jest.isolateModules(() => {
+      const { default: configOf } = require('../../app.config') as { default: typeof expoConfigOf };
+      manifest = configOf({ config: {}, projectRoot, staticConfigPath: null, packageJsonPath: null } as ConfigContext);
+    });
+    return manifest!;
+  } finally {
+    if (before === undefined) delete process.env.APP;
+    else process.env.APP = before;
+  }
+}
+
+/** The second app: no drawer, splash or ads, its packaged files in its own folder. */
+const harbourline = (): Input => ({
+  app: harbourlineTides,
+  files: { ...realFiles, assets: 'src/config/harbourline/assets' },
+  manifest: setIn(manifestOf('harbourline'), ['extra', 'buildSettings'], testBuildSettings),
+});
+
 describe('configuration check', () => {
   it('passes the generated app as it is built', () => {
     expect(check({ app: quillmereStudy, files: realFiles, manifest: realManifest() })).toEqual([]);
+  });
+
+  it('passes the second generated app, whose drawer no screen shows and whose pictures are in its own folder', () => {
+    const input = harbourline();
+    expect(input.manifest.icon).toBe('./src/config/harbourline/assets/icon.png');
+    expect(check(input)).toEqual([]);
+  });
+
+  it.each([
+    {
+      name: 'a home that carries the drawer names a header picture',
+      change: setConfig(['activities', 3, 'activity', 'navigationMode'], 'drawer'),
+      expected: [['drawer.headerImage', 'the picture "" is not in the picture registry']],
+    },
+    {
+      name: 'its pictures are looked for in its own folder',
+      change: (input: Input): Input => ({ ...input, files: { ...input.files, assets: 'assets' } }),
+      expected: [
+        'pictures["downloaded_assets/rss_1650012530_5a3c9d17e8/file_1650012777428.png"]',
+        'pictures["downloaded_assets/website_1650012401_8d2f0e6b13/file_1650012777201.png"]',
+        'pictures["downloaded_assets/website_1650012466_c07a95e4f1/file_1650012777315.png"]',
+      ].map((at) => [at, 'the registered file assets/downloaded_assets/']),
+    },
+  ])('on the second app: $name', ({ change, expected }) => {
+    const problems = check(change(harbourline()));
+    expect(problems.map((p) => [p.path, p.message])).toEqual(
+      expected.map(([at, message]) => [at, expect.stringContaining(message!)]),
+    );
   });
 
   it.each(rows)('reports $name', ({ change, expected }) => {
@@ -479,9 +532,16 @@ describe('check-config command', () => {
     expect(result.status).toBe(1);
   });
 
+  it('exits 0 on the second app, named or selected by APP', () => {
+    for (const result of [run(['harbourline']), run([], { APP: 'harbourline' })]) {
+      expect(result.stdout).toBe('check-config: harbourline has no problems\n');
+      expect(result.status).toBe(0);
+    }
+  });
+
   it('exits 2 on an app it does not know', () => {
     const result = run(['nonesuch']);
-    expect(result.stderr).toBe('check-config: no generated app named "nonesuch" (apps: quillmere)\n');
+    expect(result.stderr).toBe('check-config: no generated app named "nonesuch" (apps: quillmere, harbourline)\n');
     expect(result.status).toBe(2);
   });
 });

@@ -33,6 +33,8 @@ export interface ConfigProblem {
 export interface ProjectFiles {
   /** Whether a file exists at this path, relative to the project root (forward slashes). */
   exists(relativePath: string): boolean;
+  /** The app's packaged-files folder, relative to the project root, where its picture paths lead (default `assets`). */
+  readonly assets?: string;
 }
 
 /**
@@ -594,7 +596,10 @@ function placeOf(theme: Theme, face: string, at: string): string | undefined {
 }
 
 function checkPictures(report: Report, app: GeneratedApp, config: AppConfig, files: ProjectFiles): void {
-  const named: [string, string][] = [['drawer.headerImage', config.drawer.headerImage]];
+  const assets = files.assets ?? 'assets';
+  // The drawer's header is drawn only where a screen carries the drawer.
+  const hasDrawer = config.activities.some((e) => e.activity.navigationMode === 'drawer');
+  const named: [string, string][] = hasDrawer ? [['drawer.headerImage', config.drawer.headerImage]] : [];
   if (config.splash) {
     named.push(['splash.backgroundImage', config.splash.backgroundImage]);
     named.push(['splash.logoImage', config.splash.logoImage]);
@@ -611,17 +616,17 @@ function checkPictures(report: Report, app: GeneratedApp, config: AppConfig, fil
       report.add(
         path,
         `the picture ${show(picture)} is not in the picture registry`,
-        files.exists(`assets/${picture}`)
+        files.exists(`${assets}/${picture}`)
           ? 'run `npm run assets` to register it'
-          : `put the picture at assets/${picture} and run \`npm run assets\`, or name a packaged picture`,
+          : `put the picture at ${assets}/${picture} and run \`npm run assets\`, or name a packaged picture`,
       );
     }
   }
   for (const picture of Object.keys(app.pictures)) {
-    if (!files.exists(`assets/${picture}`)) {
+    if (!files.exists(`${assets}/${picture}`)) {
       report.add(
         `pictures${key(picture)}`,
-        `the registered file assets/${picture} does not exist`,
+        `the registered file ${assets}/${picture} does not exist`,
         'restore the file, or run `npm run assets` to drop it from the registry',
       );
     }

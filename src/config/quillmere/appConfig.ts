@@ -25,6 +25,7 @@ import type {
   TypeScale,
   WebsiteConfig,
 } from '../types';
+import identity from './identity.json';
 
 const WHITE = 0xffffffff;
 const BLACK = 0xff000000;
@@ -274,10 +275,10 @@ export function buildQuillmereConfig(settings: BuildSettings, fonts: FontProvide
   const activityItem = (activity: ActivityConfig) => ({ kind: 'activity' as const, activity });
 
   return freezeConfig<AppConfig>({
-    appName: '"Quillmere Study"',
-    appVersion: '4.44',
-    versionCode: 1792,
-    appId: 'com.Tessaly.Quillbook',
+    appName: identity.name,
+    appVersion: identity.version,
+    versionCode: identity.versionCode,
+    appId: identity.appId,
     builderVersion: '2.0.7',
     activities,
     theme,

@@ -10,3 +10,5 @@ export const quillmereStudy: GeneratedApp = {
   fontFaces: packagedFontFaces,
   pictures: packagedImages,
 };
+
+export default quillmereStudy;

@@ -2,9 +2,6 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { appIdentity, selectedAppName } from './src/config/apps';
 
-/** The generated app this build makes (`APP`, else the configured one): its name, ids, version and icon. */
-const identity = appIdentity(selectedAppName());
-
 /**
  * Keys and the crash-reporting DSN are build settings: set them in the
  * environment of the build. The defaults are placeholders that keep a
@@ -99,7 +96,11 @@ function appStoreUrlOf(value: string | undefined): string | undefined {
   return value;
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+/** The Expo config of the generated app this build makes (`APP`, else the configured one), read on every call. */
+export default ({ config }: ConfigContext): ExpoConfig => appExpoConfig(config, appIdentity(selectedAppName()));
+
+/** The app's name, ids, version and icon from its identity; the rest is the runtime's, the same for every app. */
+const appExpoConfig = (config: ConfigContext['config'], identity: ReturnType<typeof appIdentity>): ExpoConfig => ({
   ...config,
   name: identity.name,
   slug: identity.slug,

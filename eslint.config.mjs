@@ -1,5 +1,6 @@
 // Lint: typescript-eslint's recommended rules, the SDK fence (only platform bindings import SDK packages)
 // and the layer fences between config, shell, activities and the rest. `npm run lint` allows no warnings.
+import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
@@ -25,6 +26,10 @@ const sdkPackages = [
 const sdkPatterns = sdkPackages.flatMap((name) => [name, `${name}/**`]);
 
 const activities = ['dashboard', 'website', 'feed'];
+
+// The generated apps' folders, from the one registry.
+const { appFolder, appNames } = createRequire(import.meta.url)('./src/config/apps.js');
+const appFolders = appNames.map((name) => `./${appFolder(name)}`);
 
 // Resolution the fences need: without it `import/no-restricted-paths` cannot resolve a relative TS
 // import and silently passes it. Platform-suffixed files count too (a module may exist only as
@@ -180,9 +185,14 @@ export default tseslint.config(
             {
               // The generic runtime names no generated app: the entry point hands it over.
               target: ['./src/app', './src/shell', './src/activities', './src/ads', './src/services', './src/platform', './src/runtime'],
-              from: './src/config/quillmere',
+              from: appFolders,
               message: 'The runtime is generic: the generated app is handed to start() by the entry point.',
             },
+            ...appFolders.map((folder) => ({
+              target: folder,
+              from: appFolders.filter((other) => other !== folder),
+              message: 'A generated app is its own folder: it imports no other app.',
+            })),
           ],
         },
       ],

@@ -7,7 +7,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
-import { configuredApp } from '../src/config/apps';
+import { configuredApp, exportFolder } from '../src/config/apps';
 
 const projectRoot = path.resolve(__dirname, '..');
 // PREVIEW_DIST points the tests at another export folder (two exports side by side while developing).
@@ -19,7 +19,7 @@ const distDir = path.resolve(projectRoot, process.env.PREVIEW_DIST ?? 'dist');
  */
 export function exportFolderOf(app: string): string {
   if (app === configuredApp) return distDir;
-  return path.resolve(projectRoot, process.env[`PREVIEW_DIST_${app.toUpperCase()}`] ?? `dist-${app}`);
+  return path.resolve(projectRoot, process.env[`PREVIEW_DIST_${app.toUpperCase()}`] ?? exportFolder(app));
 }
 const localHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
 

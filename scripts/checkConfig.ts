@@ -1,7 +1,8 @@
-// `npm run check-config [app]`: checks a generated app before it is built and lists every problem, one line each
-// (the record's path, what is wrong, what to do). Exits 1 when there is one, 2 when the app cannot be checked.
+// `npm run check-config [app | --all]`: checks a generated app (or every one) before it is built and lists every
+// problem, one line each (the record's path, what is wrong, what to do). Exits 1 when there is one, 2 when the app
+// cannot be checked.
 //
-//   node -r ./bench/tsRequire.cjs scripts/checkConfig.ts [app]
+//   node -r ./bench/tsRequire.cjs scripts/checkConfig.ts [app | --all]
 //
 // Without a name it checks the app selected by APP, or the configured one. The Expo config is read as the build
 // reads it (`expo/config`), so the build settings and plugin options of the environment are checked too.
@@ -76,21 +77,24 @@ function fail(message: string): never {
 
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
-  if (args.length > 1 || args.some((a) => a.startsWith('-'))) fail('usage: npm run check-config [app]');
-  const name = args[0] ?? process.env.APP ?? configuredApp;
-  const load = Object.prototype.hasOwnProperty.call(apps, name) ? apps[name] : undefined;
-  if (!load) fail(`no generated app named ${JSON.stringify(name)} (apps: ${Object.keys(apps).join(', ')})`);
-  // The Expo config follows the selected app.
-  process.env.APP = name;
+  const every = args.length === 1 && args[0] === '--all';
+  if (!every && (args.length > 1 || args.some((a) => a.startsWith('-')))) fail('usage: npm run check-config [app | --all]');
+  const names = every ? Object.keys(apps) : [args[0] ?? process.env.APP ?? configuredApp];
+  for (const name of names) {
+    const load = Object.prototype.hasOwnProperty.call(apps, name) ? apps[name] : undefined;
+    if (!load) fail(`no generated app named ${JSON.stringify(name)} (apps: ${Object.keys(apps).join(', ')})`);
+    // The Expo config follows the selected app.
+    process.env.APP = name;
 
-  const problems = await check(name, load);
-  if (problems.length === 0) {
-    console.log(`check-config: ${name} has no problems`);
-    return;
+    const problems = await check(name, load);
+    if (problems.length === 0) {
+      console.log(`check-config: ${name} has no problems`);
+      continue;
+    }
+    console.error(`check-config: ${name} has ${problems.length} problem${problems.length === 1 ? '' : 's'}:`);
+    for (const problem of problems) console.error(`  ${formatProblem(problem)}`);
+    process.exitCode = 1;
   }
-  console.error(`check-config: ${name} has ${problems.length} problem${problems.length === 1 ? '' : 's'}:`);
-  for (const problem of problems) console.error(`  ${formatProblem(problem)}`);
-  process.exitCode = 1;
 }
 
 void main();

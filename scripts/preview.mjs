@@ -1,13 +1,17 @@
-// `npm start`: builds the web preview into dist/ and serves it on 127.0.0.1 (port $PORT, else 8080), with the relay
-// that lets the page read the app's feeds and builder service, which browsers refuse it across origins.
+// `npm start`: builds the web preview into dist/ (with APP=<app>, into dist-<app>/) and serves it on 127.0.0.1
+// (port $PORT, else 8080), with the relay that lets the page read the app's feeds and builder service, which browsers
+// refuse it across origins.
 // Expo's web services are not needed for an export, so it runs offline. Ctrl-C stops the server.
 import { spawn } from 'node:child_process';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createAppRelay, parsePort, startStaticServer } from './serveStatic.mjs';
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const outputDir = 'dist';
+// The app APP selects (else the configured one) is exported into its own folder; the export reads APP too.
+const { exportFolder, selectedAppName } = createRequire(import.meta.url)('../src/config/apps.js');
+const outputDir = exportFolder(selectedAppName());
 
 /** @returns {Promise<void>} */
 function exportWeb() {

@@ -50,9 +50,27 @@ function appFolder(name) {
   return `src/config/${name}`;
 }
 
+/**
+ * Where `npm run web:export` and `npm start` write an app's web export, relative to the project root: dist/ for the
+ * configured app, dist-<name>/ for another. @param {string} name @returns {string}
+ */
+function exportFolder(name) {
+  if (!isAppName(name)) throw new Error(`no generated app named ${JSON.stringify(name)}`);
+  return name === configuredApp ? 'dist' : `dist-${name}`;
+}
+
 /** @param {string} name @returns {AppIdentity} */
 function appIdentity(name) {
   return require(path.join(__dirname, name, 'identity.json'));
 }
 
-module.exports = { appNames, configuredApp, GENERATED_APP_MODULE, isAppName, selectedAppName, appFolder, appIdentity };
+module.exports = {
+  appNames,
+  configuredApp,
+  GENERATED_APP_MODULE,
+  isAppName,
+  selectedAppName,
+  appFolder,
+  appIdentity,
+  exportFolder,
+};

@@ -539,6 +539,19 @@ describe('check-config command', () => {
     }
   });
 
+  it('checks every app with --all, reporting each app on its own', () => {
+    const result = run(['--all'], { BRISKO_SIGNING_KEY: 'XYZ' });
+    expect(result.stdout).toBe('');
+    expect(result.stderr.split('\n')).toEqual([
+      'check-config: quillmere has 1 problem:',
+      expect.stringMatching(/^ {2}expo\.extra\.buildSettings\.signingKey: "XYZ" /),
+      'check-config: harbourline has 1 problem:',
+      expect.stringMatching(/^ {2}expo\.extra\.buildSettings\.signingKey: "XYZ" /),
+      '',
+    ]);
+    expect(result.status).toBe(1);
+  });
+
   it('exits 2 on an app it does not know', () => {
     const result = run(['nonesuch']);
     expect(result.stderr).toBe('check-config: no generated app named "nonesuch" (apps: quillmere, harbourline)\n');

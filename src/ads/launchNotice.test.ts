@@ -9,14 +9,16 @@ const notice: LaunchNoticeConfig = { title: 'Welcome', message: 'Ads keep this a
 function setUp(storage: FakeStorage, configured: LaunchNoticeConfig | undefined) {
   const platform = fakePlatform({ storage });
   const debug: string[] = [];
+  const reported: unknown[] = [];
   const launchNotice = new LaunchNotice({
     notice: configured,
     preferences: new PreferenceStoreHolder(storage),
     frames: platform.frames,
     dialogs: platform.dialogs,
     log: { console: () => undefined, debug: (line) => debug.push(line) },
+    errors: { report: async (error) => void reported.push(error) },
   });
-  return { platform, launchNotice, debug };
+  return { platform, launchNotice, debug, reported };
 }
 
 describe('the launch notice', () => {
@@ -53,5 +55,15 @@ describe('the launch notice', () => {
     platform.frames.flush();
     expect(platform.dialogs.shown).toHaveLength(1);
     expect(debug).toHaveLength(1);
+  });
+
+  it('hands a notice that cannot be opened to the error guard once', async () => {
+    const { platform, launchNotice, reported } = setUp(new FakeStorage(), notice);
+    const failure = new Error('no window to draw the dialog in');
+    platform.dialogs.failure = failure;
+    await launchNotice.check();
+    platform.frames.flush();
+    await new Promise<void>((resolve) => setImmediate(resolve));
+    expect(reported).toEqual([failure]);
   });
 });

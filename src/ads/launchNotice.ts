@@ -1,6 +1,7 @@
 import type { LaunchNoticeConfig } from '../config/types';
 import type { DialogHost } from '../platform/dialogs/types';
 import type { Frames } from '../platform/frames/types';
+import type { ErrorReporter } from '../runtime/errors';
 import type { LogChannels } from '../runtime/log';
 import { PreferenceKeys, type PreferenceStore, type PreferenceStoreHolder } from '../services/preferences/preferenceStore';
 
@@ -11,6 +12,8 @@ export interface LaunchNoticeDeps {
   readonly frames: Frames;
   readonly dialogs: DialogHost;
   readonly log: Pick<LogChannels, 'console' | 'debug'>;
+  /** Hears of a notice that cannot be opened. */
+  readonly errors: ErrorReporter;
 }
 
 /**
@@ -23,7 +26,7 @@ export class LaunchNotice {
 
   /** Resolves when the check is done; it never waits for the user. */
   async check(): Promise<void> {
-    const { notice, preferences, frames, dialogs, log } = this.deps;
+    const { notice, preferences, frames, dialogs, log, errors } = this.deps;
     if (notice === undefined) return;
     let store: PreferenceStore | undefined;
     let shown: boolean | undefined;
@@ -37,10 +40,12 @@ export class LaunchNotice {
     if (shown === true) return;
     // The dialog goes over whatever screen the navigator shows after the next frame.
     frames.afterFrame(() => {
-      void dialogs.show(
-        { title: notice.title, message: notice.message, buttons: notice.buttons, dismissable: false },
-        async () => undefined,
-      );
+      dialogs
+        .show(
+          { title: notice.title, message: notice.message, buttons: notice.buttons, dismissable: false },
+          async () => undefined,
+        )
+        .catch((error: unknown) => errors.report(error));
     });
     // Stored at once, so a start ended while the dialog is open does not show it again.
     await store?.writeBool(PreferenceKeys.launchNoticeShown, true).catch((error: unknown) => log.console(String(error)));

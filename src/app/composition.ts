@@ -68,6 +68,7 @@ export function createRuntime({ config, fonts, pictures, platform, log, errors }
     frames: platform.frames,
     dialogs: platform.dialogs,
     log,
+    errors,
   });
   const linkRouter = new LinkRouter({
     activities: config.activities,

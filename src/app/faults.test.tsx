@@ -58,10 +58,15 @@ async function tap(platform: FakePlatform, element: ReactTestInstance): Promise<
   });
 }
 
-/** A dashboard tile by its title (the drawer lists the same titles), on a screen tall enough for every tile. */
-function tile(title: string): ReactTestInstance {
+/** Lays the dashboard out on a screen tall enough for every tile: the grid mounts only what is near the view. */
+function showAllTiles(): void {
   const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 4000 } } };
   act(() => fireEvent(screen.getByTestId('dashboard'), 'layout', layout));
+}
+
+/** A dashboard tile by its title (the drawer lists the same titles). */
+function tile(title: string): ReactTestInstance {
+  showAllTiles();
   const button = screen
     .getAllByTestId('tile-card')
     .map((card) => within(card).queryByRole('button', { name: title }))
@@ -322,6 +327,17 @@ describe('faults while the pacer holds a navigation', () => {
     expect(reported(platform)).toEqual([]);
   });
 
+  it('native ads that fail to load drop their cards; the tiles stay and navigate', async () => {
+    const platform = phone();
+    const started = await renderApp(platform);
+    showAllTiles();
+    expect(screen.getAllByLabelText('Advertisement')).toHaveLength(2);
+    act(() => platform.admob.controllers.forEach((controller) => controller.emit('loadError')));
+    expect(screen.queryAllByLabelText('Advertisement')).toHaveLength(0);
+    await stillNavigates(started, 'Devotionals', '/website_1619074868_7f0cc23b32');
+    expect(reported(platform)).toEqual([]);
+  });
+
   it('an interstitial that fails to show at the end of the splash lets the dashboard come', async () => {
     const platform = phone();
     const started = await renderApp(platform, {}, { stayOnSplash: true });
@@ -463,6 +479,54 @@ describe('faults around the rate prompt', () => {
     await stillNavigates({ ...started, platform });
     await drawFrames(platform);
     expect(platform.dialogs.shown).toHaveLength(1);
+  });
+});
+
+describe('faults around the launch notice', () => {
+  const failure = new Error('injected failure');
+  const notice = { title: 'Welcome', message: 'Ads keep this app free.', buttons: ['OK'] };
+
+  it.each<{
+    port: string;
+    moment: string;
+    arrange: (platform: FakePlatform) => void;
+    shown: number;
+    reports: unknown[];
+    console?: string;
+  }>([
+    {
+      port: 'storage',
+      moment: 'reading "launchNoticeShown" (the notice counts as not shown)',
+      arrange: (p) => void (p.storage.failReads = true),
+      shown: 1,
+      // The analytics switch read fails alongside and is the one report.
+      reports: [new Error('storage unavailable')],
+    },
+    {
+      port: 'storage',
+      moment: 'writing "launchNoticeShown"',
+      arrange: (p) => void (p.storage.failWrites = true),
+      shown: 1,
+      reports: [],
+      console: 'Error: storage is read-only',
+    },
+    {
+      port: 'dialog host',
+      moment: 'the notice opening',
+      arrange: (p) => void (p.dialogs.failure = failure),
+      shown: 0,
+      reports: [failure],
+    },
+  ])('$port fails at $moment: the app goes on', async ({ arrange, shown, reports, console }) => {
+    const platform = phone();
+    arrange(platform);
+    const started = await renderApp(platform, { launchNotice: notice });
+    await drawFrames(platform);
+    expect(platform.dialogs.shown).toHaveLength(shown);
+    if (shown > 0) await act(() => platform.dialogs.open[0]!.press('OK'));
+    await stillNavigates(started);
+    expect(reported(platform)).toEqual(reports);
+    if (console !== undefined) expect(platform.console.lines).toContainEqual(console);
   });
 });
 

@@ -17,12 +17,13 @@ const buildSettings = {
 
 /**
  * The Firebase project's files for the native builds (Analytics reads them). The placeholders name no real project:
- * a development build starts and its reports go nowhere.
+ * a development build starts and its reports go nowhere. An app whose ids differ carries placeholders of its own.
  */
-const firebaseFiles = {
-  android: process.env.GOOGLE_SERVICES_JSON ?? './firebase/google-services.placeholder.json',
-  ios: process.env.GOOGLE_SERVICE_INFO_PLIST ?? './firebase/GoogleService-Info.placeholder.plist',
-};
+const firebaseFilesOf = (identity: ReturnType<typeof appIdentity>) => ({
+  android:
+    process.env.GOOGLE_SERVICES_JSON ?? identity.firebase?.android ?? './firebase/google-services.placeholder.json',
+  ios: process.env.GOOGLE_SERVICE_INFO_PLIST ?? identity.firebase?.ios ?? './firebase/GoogleService-Info.placeholder.plist',
+});
 
 /**
  * The AdMob application ids written into the native projects by the package's config plugin: Google's published
@@ -111,13 +112,13 @@ const appExpoConfig = (config: ConfigContext['config'], identity: ReturnType<typ
   android: {
     package: identity.appId,
     versionCode: identity.versionCode,
-    googleServicesFile: firebaseFiles.android,
+    googleServicesFile: firebaseFilesOf(identity).android,
     blockedPermissions,
   },
   ios: {
     bundleIdentifier: identity.appId,
     buildNumber: String(identity.versionCode),
-    googleServicesFile: firebaseFiles.ios,
+    googleServicesFile: firebaseFilesOf(identity).ios,
     appStoreUrl: appStoreUrlOf(process.env.IOS_APP_STORE_URL),
   },
   web: {

@@ -12,14 +12,21 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const expectedFile = path.join(root, 'plugins/nativeProjects.expected.json');
 const require = createRequire(import.meta.url);
+// The app APP selects (else the configured one): the configured app's record is plugins/nativeProjects.expected.json,
+// another app keeps its own in its folder.
+const { appFolder, configuredApp, selectedAppName } = require('../src/config/apps.js');
+const app = selectedAppName();
+const expectedFile = path.join(
+  root,
+  app === configuredApp ? 'plugins/nativeProjects.expected.json' : `${appFolder(app)}/nativeProjects.expected.json`,
+);
 const { AndroidConfig, IOSConfig } = require('expo/config-plugins');
 // Expo's own plist reader, the one prebuild writes with.
 const plist = createRequire(require.resolve('@expo/config-plugins'))('@expo/plist').default;
 
-// What app.config.ts reads: the copy needs nothing else.
-const PROJECT_FILES = ['app.config.ts', 'package.json', 'plugins', 'firebase', 'assets'];
+// What app.config.ts reads (the app registry, the apps' identities and icons among src/config): nothing else.
+const PROJECT_FILES = ['app.config.ts', 'package.json', 'plugins', 'firebase', 'assets', 'src/config'];
 // Build settings that change the native projects: unset, so the committed defaults are what is checked.
 const BUILD_SETTINGS = [
   'ADMOB_ANDROID_APP_ID',

@@ -23,6 +23,8 @@ const GENERATED_APP_MODULE = 'generated-app';
  * @property {string} version the version name
  * @property {number} versionCode the build number
  * @property {string} assets the folder of its packaged files (pictures, icon, icon fonts), relative to the project
+ * @property {{ android: string, ios: string }} [firebase] its own placeholder Firebase files (./-relative paths),
+ *   when the shared ones in firebase/ name another app's ids
  */
 
 /** @param {string} name @returns {boolean} */

@@ -11,6 +11,7 @@ import { screenBackground } from '../config/theme';
 import type { ActivityScreens } from './activityScreens';
 import type { AppParamList } from './appNavigator';
 import { GestureRoot } from './GestureRoot';
+import { EscapeScope } from './keyboard/EscapeScope';
 import { PageScreen } from './PageScreen';
 import { buildRouteTable, initialRouteOf } from './routeTable';
 import { PAGE_ROUTE } from './routes';
@@ -103,32 +104,34 @@ export function AppRoot({ runtime, screens, fontsReady }: AppRootProps) {
     <GestureRoot>
       <SafeAreaProvider>
         <RuntimeProvider runtime={runtime}>
-          {fontsLoaded ? (
-            <NavigationContainer
-              ref={navigator.ref}
-              theme={navTheme}
-              documentTitle={{ formatter: () => config.appName }}
-              onReady={() => {
-                const state = navigator.ref.getRootState();
-                const top = state?.routes[state.index];
-                previousRoute.current = top?.name;
-                previousKey.current = top?.key;
-                navigator.onReady();
-              }}
-              onStateChange={onStateChange}
-            >
-              <Stack.Navigator initialRouteName={initialRouteOf(config)} screenOptions={{ headerShown: false }}>
-                {[...table.entries()].map(([route, build]) => (
-                  <Stack.Screen key={route} name={route}>
-                    {() => build()}
-                  </Stack.Screen>
-                ))}
-                <Stack.Screen name={PAGE_ROUTE} component={PageScreen} />
-              </Stack.Navigator>
-            </NavigationContainer>
-          ) : null}
-          {/* Over every screen: the rate dialog stays up across navigations until it is answered. */}
-          <DialogLayer />
+          <EscapeScope>
+            {fontsLoaded ? (
+              <NavigationContainer
+                ref={navigator.ref}
+                theme={navTheme}
+                documentTitle={{ formatter: () => config.appName }}
+                onReady={() => {
+                  const state = navigator.ref.getRootState();
+                  const top = state?.routes[state.index];
+                  previousRoute.current = top?.name;
+                  previousKey.current = top?.key;
+                  navigator.onReady();
+                }}
+                onStateChange={onStateChange}
+              >
+                <Stack.Navigator initialRouteName={initialRouteOf(config)} screenOptions={{ headerShown: false }}>
+                  {[...table.entries()].map(([route, build]) => (
+                    <Stack.Screen key={route} name={route}>
+                      {() => build()}
+                    </Stack.Screen>
+                  ))}
+                  <Stack.Screen name={PAGE_ROUTE} component={PageScreen} />
+                </Stack.Navigator>
+              </NavigationContainer>
+            ) : null}
+            {/* Over every screen: the rate dialog stays up across navigations until it is answered. */}
+            <DialogLayer />
+          </EscapeScope>
         </RuntimeProvider>
       </SafeAreaProvider>
     </GestureRoot>

@@ -92,6 +92,12 @@ function DashboardBody({ activity }: { activity: DashboardConfig }) {
     [viewport],
   );
 
+  // A control of the bar that takes the keyboard's focus is shown: the bar comes back in full.
+  const revealBar = useCallback(() => {
+    scroll.current.shift = 0;
+    barShift.setValue(0);
+  }, [barShift]);
+
   const showResults = results.kind === 'results';
   const tiles = (
     <ScrollView
@@ -115,15 +121,18 @@ function DashboardBody({ activity }: { activity: DashboardConfig }) {
 
   return (
     <View style={styles.fill}>
-      <CrossFade showSecond={showResults} durationMs={SEARCH_FADE_MS} first={tiles} second={resultsView} />
-      {/* While results show, the bar stays in place: it carries the search field. */}
+      {/* Before the tiles, as it is drawn above them: screen readers and the keyboard meet the title first. While
+          results show, the bar stays in place: it carries the search field. */}
       <Animated.View
         testID="dashboard-app-bar"
         style={[styles.bar, { transform: [{ translateY: showResults ? 0 : barShift }] }]}
         onLayout={onBarLayout}
       >
-        <ActivityAppBar activity={activity} />
+        <ActivityAppBar activity={activity} onControlFocus={revealBar} />
       </Animated.View>
+      <View role="main" style={styles.fill}>
+        <CrossFade showSecond={showResults} durationMs={SEARCH_FADE_MS} first={tiles} second={resultsView} />
+      </View>
       {insets.top > 0 ? (
         // Tiles that slide under the status bar stay hidden behind the bar's colour.
         <View
@@ -137,6 +146,6 @@ function DashboardBody({ activity }: { activity: DashboardConfig }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  bar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
   statusScrim: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

@@ -54,10 +54,19 @@ export interface FeedCardProps {
 
 /** One feed item: its picture darkened under its title, and a band with its text, date and Share button. */
 export function FeedCard({ item, imageUrl, shownFields, look, onOpen, onShare }: FeedCardProps) {
+  const hasTitle = item.title !== undefined && item.title.trim() !== '';
   const hasText = item.text !== undefined && item.text !== '';
   const showDate = shownFields.includes('date') && item.date !== undefined;
+  const date = showDate ? formatItemDate(item.date!) : undefined;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={item.title} onPress={onOpen} testID="feed-card">
+    <Pressable
+      accessibilityRole="button"
+      // Named by the texts it shows, in their order, as screen readers read a button's content; only a card that
+      // shows no text at all needs a name of its own.
+      accessibilityLabel={hasTitle || hasText || date !== undefined ? undefined : 'Feed item'}
+      onPress={onOpen}
+      testID="feed-card"
+    >
       <View
         style={[
           styles.card,
@@ -72,7 +81,7 @@ export function FeedCard({ item, imageUrl, shownFields, look, onOpen, onShare }:
             </>
           )}
           <View style={styles.column}>
-            <Text numberOfLines={3} style={[look.title, styles.title]}>
+            <Text testID="feed-card-title" numberOfLines={3} style={[look.title, styles.title]}>
               {item.title ?? ''}
             </Text>
             <View
@@ -83,9 +92,9 @@ export function FeedCard({ item, imageUrl, shownFields, look, onOpen, onShare }:
                 {item.text ?? ''}
               </Text>
               <View style={styles.row}>
-                {showDate && (
+                {date !== undefined && (
                   <Text numberOfLines={1} ellipsizeMode="clip" style={[look.date, styles.date]}>
-                    {formatItemDate(item.date!)}
+                    {date}
                   </Text>
                 )}
                 {shownFields.includes('share') && (

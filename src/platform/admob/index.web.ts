@@ -62,9 +62,20 @@ class TestInterstitial implements AdMobInterstitialHandle {
     close.type = 'button';
     close.textContent = 'Close ad';
     Object.assign(close.style, { fontSize: '16px', padding: '10px 24px', cursor: 'pointer' });
-    close.addEventListener('click', () => {
+    const dismiss = () => {
       this.removeOverlay();
       this.callbacks?.onDismissed();
+    };
+    close.addEventListener('click', dismiss);
+    // A modal dialog: Escape closes it as the button does, and Tab stays on its one control.
+    overlay.addEventListener('keydown', (event) => {
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        dismiss();
+      } else if (event.key === 'Tab') {
+        event.preventDefault();
+        close.focus();
+      }
     });
     overlay.append(title, note, close);
     document.body.appendChild(overlay);

@@ -11,7 +11,8 @@ const bannerPalette: TestBannerPalette = {
   background: '#eceff1',
   border: '#90a4ae',
   title: '#37474f',
-  note: '#607d8b',
+  // Dark enough to read at the note's 10 px: 4.5:1 or more on the background.
+  note: '#455a64',
 };
 
 function AdMobBanner({ width, height }: AdMobBannerViewProps) {

@@ -36,7 +36,7 @@ describe('dialog layer', () => {
 
   it.each([
     { action: 'a button', choose: () => fireEvent.press(screen.getByRole('button', { name: 'MAYBE LATER' })), choice: 1 },
-    { action: 'a tap outside', choose: () => fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true })), choice: 'dismissed' },
+    { action: 'a tap outside', choose: () => fireEvent(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }), 'responderRelease'), choice: 'dismissed' },
     { action: 'the back action', choose: () => screen.UNSAFE_getByType(Modal).props.onRequestClose(), choice: 'dismissed' },
   ])('after $action stays up until the choice is handled, then closes', async ({ choose, choice }) => {
     const host = new ModalDialogHost();
@@ -56,7 +56,7 @@ describe('dialog layer', () => {
   });
 
   it.each([
-    { action: 'a tap outside', act: () => fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true })) },
+    { action: 'a tap outside', act: () => fireEvent(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }), 'responderRelease') },
     { action: 'the back action', act: () => screen.UNSAFE_getByType(Modal).props.onRequestClose() },
   ])('keeps a dialog that cannot be dismissed up after $action', ({ act: dismiss }) => {
     const host = new ModalDialogHost();

@@ -102,16 +102,18 @@ function DialogView({ entry }: { entry: OpenDialog }) {
     if (dismissable) entry.choose('dismissed');
   };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+    <Modal transparent visible animationType="fade" onRequestClose={dismiss} aria-label={title}>
       <View style={styles.screen}>
-        <Pressable
+        {/* Taps only, so not a control: the keyboard and screen readers dismiss with Escape or the back action,
+            and the focus starts on the dialog's own buttons. */}
+        <View
           style={StyleSheet.absoluteFill}
           testID="dialog-backdrop"
-          onPress={dismiss}
-          accessibilityRole="button"
-          accessibilityLabel="Dismiss dialog"
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={dismiss}
         />
-        <View style={styles.card} accessibilityRole="alert" accessibilityLabel={title} aria-modal>
+        {/* VoiceOver keeps to the card (the browser's page has the Modal for that, marked modal and named). */}
+        <View style={styles.card} accessibilityRole="alert" accessibilityLabel={title} accessibilityViewIsModal>
           <Text style={styles.title} accessibilityRole="header">
             {title}
           </Text>

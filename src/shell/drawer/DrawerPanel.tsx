@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,28 +21,33 @@ const ABOUT_GLYPH = materialGlyph('info-outline');
  * entries in a scrolling list, and the fixed About entry under a rule. It is
  * drawn with the app theme, whatever the screen's own theme.
  */
-export function DrawerPanel({ open }: { open: boolean }) {
+export function DrawerPanel({ open, panelRef }: { open: boolean; panelRef?: Ref<View> }) {
   const { config } = useRuntime();
   const theme = config.theme;
   return (
     <View
+      ref={panelRef}
+      role="navigation"
       accessibilityLabel="Navigation menu"
-      // Closed, the panel only lies beside the screen: screen readers and the browser's page tree skip it.
+      // Closed, the panel only lies beside the screen: screen readers, the browser's page tree and the keyboard
+      // skip it.
       aria-hidden={!open}
+      accessibilityElementsHidden={!open}
+      importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
       style={[styles.panel, { backgroundColor: cssColor(theme.colorScheme.color6) }]}
     >
       <Header drawer={config.drawer} theme={theme} />
       <ScrollView style={styles.list}>
         {config.drawer.entries.map((entry, index) =>
           entry.kind === 'activity' ? (
-            <ActivityEntryRow key={index} activity={entry.activity} theme={theme} />
+            <ActivityEntryRow key={index} activity={entry.activity} theme={theme} reachable={open} />
           ) : (
             <DividerRow key={index} divider={entry} color={cssColor(onBackground(theme))} />
           ),
         )}
       </ScrollView>
       <View style={[styles.rule, { backgroundColor: cssColor(onBackground(theme)) }]} />
-      <AboutRow theme={theme} />
+      <AboutRow theme={theme} reachable={open} />
     </View>
   );
 }
@@ -76,7 +82,7 @@ function Header({ drawer, theme }: { drawer: DrawerConfig; theme: Theme }) {
   );
 }
 
-function ActivityEntryRow({ activity, theme }: { activity: ActivityConfig; theme: Theme }) {
+function ActivityEntryRow({ activity, theme, reachable }: { activity: ActivityConfig; theme: Theme; reachable: boolean }) {
   const runtime = useRuntime();
   const drawer = useDrawerControl();
   const open = () =>
@@ -86,10 +92,10 @@ function ActivityEntryRow({ activity, theme }: { activity: ActivityConfig; theme
       runtime.navigator,
       PushStyles.closeDrawerThenPush(() => drawer?.closeDrawer()),
     );
-  return <EntryRow glyph={activity.icon} title={activity.title} theme={theme} onPress={open} />;
+  return <EntryRow glyph={activity.icon} title={activity.title} theme={theme} reachable={reachable} onPress={open} />;
 }
 
-function AboutRow({ theme }: { theme: Theme }) {
+function AboutRow({ theme, reachable }: { theme: Theme; reachable: boolean }) {
   const runtime = useRuntime();
   const drawer = useDrawerControl();
   const open = () => {
@@ -97,18 +103,20 @@ function AboutRow({ theme }: { theme: Theme }) {
     drawer?.closeDrawer();
     runtime.navigator.push(ABOUT_ROUTE);
   };
-  return <EntryRow glyph={ABOUT_GLYPH} title="About" theme={theme} onPress={open} />;
+  return <EntryRow glyph={ABOUT_GLYPH} title="About" theme={theme} reachable={reachable} onPress={open} />;
 }
 
 function EntryRow({
   glyph,
   title,
   theme,
+  reachable,
   onPress,
 }: {
   glyph: IconGlyph;
   title: string;
   theme: Theme;
+  reachable: boolean;
   onPress: () => void;
 }) {
   const icon = theme.iconStyles[0];
@@ -117,6 +125,8 @@ function EntryRow({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
+      focusable={reachable}
+      tabIndex={reachable ? 0 : -1}
       onPress={onPress}
       {...pressVeilProps(press, [styles.entry])}
     >

@@ -1,5 +1,5 @@
 import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import { useRuntime } from '../../runtime/RuntimeProvider';
 import { appBarActionsOf } from '../../config/activities';
 import { cssColor } from '../../config/color';
 import type { ActivityConfig, AppBarAction } from '../../config/types';
+import { markFocus, useScreenFocus, type FocusMark } from '../keyboard/focus';
 import { ABOUT_ROUTE } from '../routes';
 import { SearchBarStateScope } from '../search/searchBarState';
 import { SearchResultsScope } from '../search/searchResults';
@@ -21,16 +22,22 @@ import { shareLink } from './share';
 import { textStyleOf } from './textStyle';
 import { useBackInterception } from './useBackInterception';
 
+export interface ActivityAppBarProps {
+  readonly activity: ActivityConfig;
+  /** Called when one of the bar's controls takes the keyboard focus (a bar that slid away shows itself again). */
+  readonly onControlFocus?: () => void;
+}
+
 /** The app bar of an activity screen, with its own search bar state. */
-export function ActivityAppBar({ activity }: { activity: ActivityConfig }) {
+export function ActivityAppBar(props: ActivityAppBarProps) {
   return (
     <SearchBarStateScope.Provider>
-      <AppBar activity={activity} />
+      <AppBar {...props} />
     </SearchBarStateScope.Provider>
   );
 }
 
-function AppBar({ activity }: { activity: ActivityConfig }) {
+function AppBar({ activity, onControlFocus }: ActivityAppBarProps) {
   const runtime = useRuntime();
   const theme = useActivityTheme();
   const look = appBarLookOf(theme);
@@ -40,8 +47,17 @@ function AppBar({ activity }: { activity: ActivityConfig }) {
   const results = SearchResultsScope.useHolder();
   useEffect(() => results.followBar(search), [results, search]);
 
-  // An open search bar takes the back action: it closes and the screen stays.
-  useBackInterception(status.kind === 'open', () => search.add('close'));
+  // An open search bar takes the back action (and Escape): it closes and the screen stays.
+  useBackInterception(status.kind === 'open', () => search.add('close'), { overlay: true });
+  // Closed, the search bar gives the keyboard's focus back to what opened it.
+  const searchOpener = useRef<FocusMark | undefined>(undefined);
+  useEffect(() => {
+    if (status.kind !== 'closed') return;
+    searchOpener.current?.restore();
+    searchOpener.current = undefined;
+  }, [status]);
+  const title = useRef<Text>(null);
+  useScreenFocus(title);
 
   const run = (action: AppBarAction) => {
     switch (action.kind) {
@@ -50,6 +66,7 @@ function AppBar({ activity }: { activity: ActivityConfig }) {
         runtime.navigator.push(ABOUT_ROUTE);
         return;
       case 'search':
+        searchOpener.current = markFocus();
         search.add('open');
         return;
       case 'share':
@@ -62,6 +79,7 @@ function AppBar({ activity }: { activity: ActivityConfig }) {
   return (
     <View
       testID="app-bar"
+      role="banner"
       style={[
         styles.bar,
         { height: TOOLBAR_HEIGHT + insets.top, paddingTop: insets.top, backgroundColor: look.background },
@@ -69,8 +87,14 @@ function AppBar({ activity }: { activity: ActivityConfig }) {
       ]}
     >
       <View style={styles.toolbar}>
-        <Leading navigationMode={activity.navigationMode} color={look.leadingIcon.color} size={look.leadingIcon.size} />
+        <Leading
+          navigationMode={activity.navigationMode}
+          color={look.leadingIcon.color}
+          size={look.leadingIcon.size}
+          onFocus={onControlFocus}
+        />
         <Text
+          ref={title}
           accessibilityRole="header"
           numberOfLines={1}
           style={[styles.title, textStyleOf(look.title)]}
@@ -79,10 +103,16 @@ function AppBar({ activity }: { activity: ActivityConfig }) {
         </Text>
         <View style={styles.actions}>
           {icons.map((action, index) => (
-            <ActionIcon key={`${action.kind}#${index}`} action={action} color={look.actionsIconColor} onPress={run} />
+            <ActionIcon
+              key={`${action.kind}#${index}`}
+              action={action}
+              color={look.actionsIconColor}
+              onPress={run}
+              onFocus={onControlFocus}
+            />
           ))}
           {overflow.length > 0 ? (
-            <OverflowMenu entries={overflow} iconColor={look.actionsIconColor} onChoose={run} />
+            <OverflowMenu entries={overflow} iconColor={look.actionsIconColor} onChoose={run} onFocus={onControlFocus} />
           ) : null}
         </View>
       </View>
@@ -91,29 +121,51 @@ function AppBar({ activity }: { activity: ActivityConfig }) {
   );
 }
 
-function Leading({ navigationMode, color, size }: { navigationMode: string; color: string; size: number }) {
-  if (navigationMode === 'none') return <View style={styles.noLeading} />;
-  if (navigationMode === 'drawer') return <DrawerButton color={color} size={size} />;
-  return <BackButton color={color} size={size} />;
+interface LeadingProps {
+  readonly color: string;
+  readonly size: number;
+  readonly onFocus: (() => void) | undefined;
 }
 
-function DrawerButton({ color, size }: { color: string; size: number }) {
+function Leading({ navigationMode, ...button }: LeadingProps & { navigationMode: string }) {
+  if (navigationMode === 'none') return <View style={styles.noLeading} />;
+  if (navigationMode === 'drawer') return <DrawerButton {...button} />;
+  return <BackButton {...button} />;
+}
+
+function DrawerButton({ color, size, onFocus }: LeadingProps) {
   const drawer = useDrawerControl();
   return (
     <View style={styles.leading}>
-      <IconButton icon="menu" label="Open navigation menu" color={color} size={size} padding={8} onPress={() => drawer?.openDrawer()} />
+      <IconButton
+        icon="menu"
+        label="Open navigation menu"
+        color={color}
+        size={size}
+        padding={8}
+        onPress={() => drawer?.openDrawer()}
+        onFocus={onFocus}
+      />
     </View>
   );
 }
 
-function BackButton({ color, size }: { color: string; size: number }) {
+function BackButton({ color, size, onFocus }: LeadingProps) {
   const navigation = useNavigation();
   const canGoBack = useCanGoBack();
   if (!canGoBack) return <View style={styles.noLeading} />;
   return (
     <View style={styles.leading}>
       {/* goBack, not a pop: the screen's back guards (an open search bar, web history) decide first. */}
-      <IconButton icon="arrow-back" label="Back" color={color} size={size} padding={8} onPress={() => navigation.goBack()} />
+      <IconButton
+        icon="arrow-back"
+        label="Back"
+        color={color}
+        size={size}
+        padding={8}
+        onPress={() => navigation.goBack()}
+        onFocus={onFocus}
+      />
     </View>
   );
 }
@@ -132,10 +184,12 @@ function ActionIcon({
   action,
   color,
   onPress,
+  onFocus,
 }: {
   action: AppBarAction;
   color: string;
   onPress: (action: AppBarAction) => void;
+  onFocus: (() => void) | undefined;
 }) {
   const { icon, label } = actionIcons[action.kind];
   const own = action.kind === 'share' ? action : undefined;
@@ -148,6 +202,7 @@ function ActionIcon({
       padding={own ? own.padding : 8}
       alignment={own ? own.alignment : 'center'}
       onPress={() => onPress(action)}
+      onFocus={onFocus}
     />
   );
 }

@@ -23,7 +23,9 @@ export function ActivityFrame({ activity, content }: ActivityFrameProps) {
     <FrameScaffold activity={activity}>
       <View style={styles.column}>
         <ActivityAppBar activity={activity} />
-        <ContentArea content={content} />
+        <View role="main" style={styles.column}>
+          <ContentArea content={content} />
+        </View>
       </View>
     </FrameScaffold>
   );

@@ -19,7 +19,7 @@ export function BannerSlot({ activity }: { activity: ActivityConfig }) {
   const view = useMemo(() => (banner === null ? null : <BannerAdView banner={banner} />), [banner]);
   if (view === null) return <View testID="banner-slot" style={styles.empty} />;
   return (
-    <View testID="banner-slot">
+    <View testID="banner-slot" role="complementary" accessibilityLabel="Banner ad">
       <View testID="banner-separator" style={styles.separator} />
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.banner}>
         {view}

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
@@ -7,6 +7,7 @@ import { cssColor } from '../../config/color';
 import { screenBackground } from '../../config/theme';
 import type { ActivityConfig } from '../../config/types';
 import { DrawerPanel } from '../drawer/DrawerPanel';
+import { useFocusTrap } from '../keyboard/focus';
 import { SearchResults, SearchResultsScope } from '../search/searchResults';
 import { ActivityThemeProvider, useActivityTheme } from './ActivityThemeContext';
 import { BannerSlot } from './BannerSlot';
@@ -74,8 +75,11 @@ function WithDrawer({ children }: { children: ReactNode }) {
     () => ({ openDrawer: () => setOpen(true), closeDrawer: () => setOpen(false) }),
     [],
   );
-  // An open drawer takes the back action for itself.
-  useBackInterception(open, control.closeDrawer);
+  // An open drawer takes the back action (and Escape) for itself.
+  useBackInterception(open, control.closeDrawer, { overlay: true });
+  // Open, the drawer holds the keyboard's focus; closed, the focus goes back to what opened it.
+  const panel = useRef<View>(null);
+  useFocusTrap(panel, open);
   return (
     <DrawerControlContext.Provider value={control}>
       <Drawer
@@ -83,7 +87,7 @@ function WithDrawer({ children }: { children: ReactNode }) {
         onOpen={control.openDrawer}
         onClose={control.closeDrawer}
         onGestureStart={build}
-        renderDrawerContent={() => (built ? <DrawerPanel open={open} /> : null)}
+        renderDrawerContent={() => (built ? <DrawerPanel open={open} panelRef={panel} /> : null)}
         overlayAccessibilityLabel="Close navigation menu"
       >
         {children}

@@ -11,7 +11,10 @@ export interface IconButtonProps {
   readonly size: number;
   readonly padding: number;
   readonly alignment?: 'center' | 'start' | 'end';
+  /** False while the button is out of sight: the keyboard skips it (screen readers are kept off by its container). */
+  readonly reachable?: boolean;
   readonly onPress: () => void;
+  readonly onFocus?: () => void;
 }
 
 const justify: Record<NonNullable<IconButtonProps['alignment']>, ViewStyle['alignItems']> = {
@@ -21,12 +24,25 @@ const justify: Record<NonNullable<IconButtonProps['alignment']>, ViewStyle['alig
 };
 
 /** A material icon button with the 48-unit touch target of the platform's guidelines. */
-export function IconButton({ icon, label, color, size, padding, alignment = 'center', onPress }: IconButtonProps) {
+export function IconButton({
+  icon,
+  label,
+  color,
+  size,
+  padding,
+  alignment = 'center',
+  reachable = true,
+  onPress,
+  onFocus,
+}: IconButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      focusable={reachable}
+      tabIndex={reachable ? 0 : -1}
       onPress={onPress}
+      onFocus={onFocus}
       hitSlop={4}
       style={({ pressed }) => [
         styles.button,

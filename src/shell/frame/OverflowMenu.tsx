@@ -19,10 +19,11 @@ export interface OverflowMenuProps {
   readonly entries: readonly AppBarAction[];
   readonly iconColor: string;
   readonly onChoose: (action: AppBarAction) => void;
+  readonly onFocus?: () => void;
 }
 
 /** The menu button at the end of the bar and the menu of the actions that did not fit. */
-export function OverflowMenu({ entries, iconColor, onChoose }: OverflowMenuProps) {
+export function OverflowMenu({ entries, iconColor, onChoose, onFocus }: OverflowMenuProps) {
   const theme = useActivityTheme();
   const anchor = useRef<View>(null);
   const [open, setOpen] = useState(false);
@@ -46,7 +47,15 @@ export function OverflowMenu({ entries, iconColor, onChoose }: OverflowMenuProps
 
   return (
     <View testID="overflow-anchor" ref={anchor} collapsable={false}>
-      <IconButton icon="more-vert" label="More options" color={iconColor} size={24} padding={8} onPress={openMenu} />
+      <IconButton
+        icon="more-vert"
+        label="More options"
+        color={iconColor}
+        size={24}
+        padding={8}
+        onPress={openMenu}
+        onFocus={onFocus}
+      />
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable
           accessibilityRole="button"

@@ -3,6 +3,7 @@ import { Animated, Easing, I18nManager, StyleSheet, TextInput, View, useWindowDi
 
 import { cssColor } from '../../config/color';
 import type { SearchBarState, SearchBarStatus } from '../search/searchBarState';
+import { fieldReach } from '../keyboard/fieldReach';
 import { SearchResultsScope } from '../search/searchResults';
 import { useActivityTheme } from './ActivityThemeContext';
 import { IconButton } from './IconButton';
@@ -53,6 +54,7 @@ export function SearchBar({ holder, status, top }: SearchBarProps) {
         testID="search-bar"
         pointerEvents={open ? 'auto' : 'none'}
         aria-hidden={!open}
+        accessibilityElementsHidden={!open}
         importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
         style={[styles.box, { width, borderBottomColor: cssColor(theme.colorScheme.accent) }]}
       >
@@ -60,12 +62,13 @@ export function SearchBar({ holder, status, top }: SearchBarProps) {
         <View style={[styles.row, { width: screenWidth }]}>
           {/* The arrow points to the leading edge, whichever side that is. */}
           <View style={I18nManager.isRTL ? styles.mirrored : null}>
-            <IconButton icon="arrow-back" label="Close search" {...look} onPress={close} />
+            <IconButton icon="arrow-back" label="Close search" {...look} reachable={open} onPress={close} />
           </View>
           {fieldBuilt ? (
             <TextInput
               ref={holder.focus}
               autoFocus
+              {...fieldReach(open)}
               style={[styles.field, textStyleOf(text)]}
               value={query}
               onChangeText={(changed) => results.query(changed)}
@@ -79,7 +82,7 @@ export function SearchBar({ holder, status, top }: SearchBarProps) {
           ) : (
             <View style={styles.fieldSpace} />
           )}
-          <IconButton icon="search" label="Submit search" {...look} onPress={close} />
+          <IconButton icon="search" label="Submit search" {...look} reachable={open} onPress={close} />
         </View>
       </Animated.View>
     </View>

@@ -1,6 +1,8 @@
 // The generated registry must name every packaged picture, or Metro leaves it out of the app.
 import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
+import { appIdentity } from '../src/config/apps';
+import { packagedImages as harbourlineImages } from '../src/config/harbourline/assetRegistry';
 import { packagedImages } from '../src/config/quillmere/assetRegistry';
 
 const assetsDir = path.join(__dirname, '..', 'assets');
@@ -32,4 +34,16 @@ it('keeps the packaged pictures under 2 MB in all', () => {
     .map((file) => statSync(path.join(assetsDir, file)).size)
     .reduce((sum, size) => sum + size, 0);
   expect(total).toBeLessThan(2 * 1024 * 1024);
+});
+
+// Another app keeps its pictures in its own folder and registers exactly those.
+it('registers exactly the pictures of the second app, in its own folder', () => {
+  const root = path.join(__dirname, '..', appIdentity('harbourline').assets);
+  const under = (relative: string): string[] =>
+    readdirSync(path.join(root, relative), { withFileTypes: true }).flatMap((entry) =>
+      entry.isDirectory() ? under(`${relative}/${entry.name}`) : [`${relative}/${entry.name}`],
+    );
+  const pictures = under('downloaded_assets').filter((file) => !scaleOf.test(file));
+  expect(pictures).toHaveLength(3);
+  expect(Object.keys(harbourlineImages).sort()).toEqual(pictures.sort());
 });

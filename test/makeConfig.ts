@@ -5,6 +5,9 @@ import { quillmereStudy } from '../src/config/quillmere';
 import type { ActivityConfig, AppConfig, DashboardConfig, TileRef } from '../src/config/types';
 import { testBuildSettings } from '../src/platform/buildSettings/fake';
 
+/** Build settings of the forms the builder gives, for tests of any folder (src/config's may not import a port). */
+export { testBuildSettings };
+
 /** The app the tests start: the generated one. */
 export const generatedApp = quillmereStudy;
 

@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { ConfigContext } from 'expo/config';
 
 import expoConfigOf from '../../app.config';
-import { testBuildSettings } from '../platform/buildSettings/fake';
+import { testBuildSettings } from '../../test/makeConfig';
 import { checkGeneratedApp, type BuildManifest, type ConfigProblem, type ProjectFiles } from './checkConfig';
 import type { GeneratedApp } from './generatedApp';
 import { harbourlineTides } from './harbourline';

@@ -1,10 +1,9 @@
 // The HTTP binding hands bodies over as bytes; the builder-service answers (decodeText) and the feed documents
 // (FeedRepository) are decoded with `new TextDecoder('utf-8', { fatal: true })`. On the phones that decoder is the
 // one Expo's runtime installs in place of any the engine has (expo/src/winter/runtime.native.ts), and jest-expo's
-// native presets install it the same way; these cases hold it to the strict UTF-8 rule the readers rely on.
+// native presets install it the same way; these cases hold it to the strict UTF-8 rule the readers rely on (the
+// builder-service answer's own case is in services/builder/decodeText.test.ts).
 import { TextDecoder as ExpoTextDecoder } from 'expo/src/winter/TextDecoder';
-
-import { decodeText } from '../../services/builder/decodeText';
 
 const bytes = (...values: number[]) => Uint8Array.from(values);
 const strict = () => new TextDecoder('utf-8', { fatal: true });
@@ -36,9 +35,5 @@ describe("the phones' TextDecoder", () => {
   ])('rejects %s when fatal, and replaces it otherwise', (_case, input) => {
     expect(() => strict().decode(input)).toThrow(TypeError);
     expect(new TextDecoder('utf-8').decode(input)).toContain('\ufffd');
-  });
-
-  it('fails a builder-service answer that is not the UTF-8 it declares', () => {
-    expect(() => decodeText(bytes(0x7b, 0xe9, 0x7d), 'application/json; charset=utf-8')).toThrow(TypeError);
   });
 });

@@ -17,4 +17,9 @@ describe('answer text decoding', () => {
   ])('fails on %s', (_name, body, contentType) => {
     expect(() => decodeText(body, contentType)).toThrow();
   });
+
+  // Under the phone presets the decoder is Expo's (platform/http/textDecoder.test.ts).
+  it('fails a builder-service answer that is not the UTF-8 it declares', () => {
+    expect(() => decodeText(bytes(0x7b, 0xe9, 0x7d), 'application/json; charset=utf-8')).toThrow(TypeError);
+  });
 });

@@ -1,6 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { appIdentity, selectedAppName } from './src/config/apps';
+import { appIdentity, appLaunchScreen, selectedAppName, webFolder } from './src/config/apps';
 
 /**
  * Keys and the crash-reporting DSN are build settings: set them in the
@@ -98,10 +98,23 @@ function appStoreUrlOf(value: string | undefined): string | undefined {
 }
 
 /** The Expo config of the generated app this build makes (`APP`, else the configured one), read on every call. */
-export default ({ config }: ConfigContext): ExpoConfig => appExpoConfig(config, appIdentity(selectedAppName()));
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const app = selectedAppName();
+  // Expo takes the web page it starts from (and the files it copies beside it) from EXPO_PUBLIC_FOLDER alone, read
+  // after this config by every command that exports or serves the preview: here it becomes the app's own page.
+  process.env.EXPO_PUBLIC_FOLDER = webFolder(app);
+  return appExpoConfig(config, appIdentity(app), appLaunchScreen(app));
+};
 
-/** The app's name, ids, version and icon from its identity; the rest is the runtime's, the same for every app. */
-const appExpoConfig = (config: ConfigContext['config'], identity: ReturnType<typeof appIdentity>): ExpoConfig => ({
+/**
+ * The app's name, ids, version, icon and launch screen from its folder; the rest is the runtime's, the same for
+ * every app.
+ */
+const appExpoConfig = (
+  config: ConfigContext['config'],
+  identity: ReturnType<typeof appIdentity>,
+  launchScreen: ReturnType<typeof appLaunchScreen>,
+): ExpoConfig => ({
   ...config,
   name: identity.name,
   slug: identity.slug,
@@ -137,6 +150,9 @@ const appExpoConfig = (config: ConfigContext['config'], identity: ReturnType<typ
     ['react-native-google-mobile-ads', { ...admobAppIds, skAdNetworkItems }],
     // Our own: the URL opener's <queries> / LSApplicationQueriesSchemes entries.
     './plugins/withAppQueries.js',
+    // The launch screen the system shows until the first screen is drawn: the colour of that screen and the app's
+    // emblem, derived by `npm run assets` (Android 12 and later show no more than an icon on a colour).
+    ['expo-splash-screen', launchScreen],
   ],
   extra: { buildSettings },
 });

@@ -22,6 +22,7 @@ const sdkPackages = [
   'react-native-webview',
   'expo-store-review',
   'expo-navigation-bar',
+  'expo-splash-screen',
 ];
 const sdkPatterns = sdkPackages.flatMap((name) => [name, `${name}/**`]);
 

@@ -1,16 +1,27 @@
 // `npm run assets [-- app…] [--icons]`: makes every generated app's packaged files from its own folder
-// (src/config/<app>/): draws its pictures, writes its picture registry, then cuts the icon fonts down to the
-// glyphs its configuration and the frame use. Without a name: the app APP names, else every app. `--icons`
+// (src/config/<app>/): draws its pictures, writes its picture registry, cuts the icon fonts down to the glyphs
+// its configuration and the frame use, then writes its first frame (the phones' launch screen and the preview's
+// web page, from its splash or its home). Without a name: the app APP names, else every app. `--icons`
 // writes the icon fonts alone (quick, after an edit of the configuration's icons).
 // Each output is one function of scripts/lib/appAssets.mjs; a rerun writes the same bytes.
 import { createRequire } from 'node:module';
 
-import { assetTarget, writeIconFonts, writePictureRegistry, writePictures } from './lib/appAssets.mjs';
+import {
+  assetTarget,
+  writeFirstFramePage,
+  writeIconFonts,
+  writeLaunchScreen,
+  writePictureRegistry,
+  writePictures,
+} from './lib/appAssets.mjs';
 
 const { appNames, selectedAppName } = createRequire(import.meta.url)('../src/config/apps.js');
 
-/** The outputs in order: the registry lists the drawn pictures; the icon step loads the app's sources. */
-const outputs = [writePictures, writePictureRegistry, writeIconFonts];
+/**
+ * The outputs in order: the registry lists the drawn pictures; the icon step loads the app's sources; the first
+ * frame reads the drawn splash picture.
+ */
+const outputs = [writePictures, writePictureRegistry, writeIconFonts, writeLaunchScreen, writeFirstFramePage];
 
 async function main() {
   const args = process.argv.slice(2);

@@ -16,6 +16,7 @@ import type { HardwareBack } from '../src/platform/hardwareBack/types';
 import { createHostBack } from '../src/platform/hostHistory';
 import type { HostHistory } from '../src/platform/hostHistory/types';
 import { FakeHttp } from '../src/platform/http/fake';
+import { FakeLaunchScreen } from '../src/platform/launchScreen/fake';
 import { FakeLifecycle } from '../src/platform/lifecycle/fake';
 import type { PressFeedback } from '../src/platform/pressFeedback/types';
 import { FakePushService } from '../src/platform/push/fake';
@@ -61,6 +62,7 @@ export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatfor
     admob: new FakeAdMobSdk(),
     facebookAds: new FakeFacebookAudienceNetwork(),
     systemBars: new FakeSystemBars(),
+    launchScreen: new FakeLaunchScreen(),
     dialogs: new FakeDialogHost(),
     review: new FakeStoreReview(),
     analytics: new FakeAnalyticsClient(),
@@ -94,6 +96,7 @@ export interface FakePlatform extends Platform {
   readonly admob: FakeAdMobSdk;
   readonly facebookAds: FakeFacebookAudienceNetwork;
   readonly systemBars: FakeSystemBars;
+  readonly launchScreen: FakeLaunchScreen;
   readonly dialogs: FakeDialogHost;
   readonly review: FakeStoreReview;
   readonly analytics: FakeAnalyticsClient;

@@ -27,6 +27,7 @@ require('./sdk/admob');
 require('./sdk/onesignal');
 require('./sdk/firebase');
 require('./sdk/storeReview');
+require('./sdk/splashScreen');
 
 // react-native-drawer-layout still reads InteractionManager; RN 0.85 warns about it once per run.
 const warn = console.warn;

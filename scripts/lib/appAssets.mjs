@@ -1,11 +1,14 @@
 // What `npm run assets` makes for any generated app, one function per output, each from the app's own folder
 // (src/config/<app>/): its pictures (drawn by its pictures.mjs into its packaged-files folder), the picture
-// registry (assetRegistry.ts, the static require() of every picture Metro must bundle) and the icon subsets
-// (iconFaces.ts and the fonts it names, from the icon glyphs its configuration and the frame use).
-import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+// registry (assetRegistry.ts, the static require() of every picture Metro must bundle), the icon subsets
+// (iconFaces.ts and the fonts it names, from the icon glyphs its configuration and the frame use) and the first
+// frame (launchScreen.json for the phones, web/index.html for the preview).
+import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire, register } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+
+import { PNG } from 'pngjs';
 
 import { Picture } from './drawing.mjs';
 import { codePointsOf, subsetIconFont } from './iconFont.mjs';
@@ -221,4 +224,84 @@ export async function writeIconFonts(target) {
     console.log(`${(bytes.length / 1024).toFixed(1).padStart(5)} KB  ${shown(file)} (${glyphs.length} glyphs: ${list})`);
   }
   writeFileSync(iconFacesFile, iconFacesSource(faces, fromFaces));
+}
+
+// ---------------------------------------------------------------------------------------------------
+// First frame: what shows before any script runs (scripts/lib/firstFrame.ts). The launch screen of the phones
+// (launchScreen.json, which app.config.ts hands to expo-splash-screen) and the preview's page (web/index.html with
+// copies of the pictures it draws, which the web export starts from) take the same colour: the splash picture's
+// edge, or without a splash the home's background.
+
+/** Every scale of a packaged picture that exists (`name.png`, `name@2x.png`, …), 1× first. */
+function scalesOf(file) {
+  return [1, 1.5, 2, 3, 4]
+    .map((scale) => ({ scale, file: scaledName(file, scale) }))
+    .filter((entry) => existsSync(entry.file));
+}
+
+/** The edge colour of a packaged PNG picture; undefined (with a warning) for one it cannot read. */
+function edgeColorOfFile(file, edgeColor) {
+  if (!/\.png$/i.test(file) || !existsSync(file)) {
+    console.warn(`warning: ${shown(file)} is not a packaged PNG; the first frame takes the home's background`);
+    return undefined;
+  }
+  return edgeColor(PNG.sync.read(readFileSync(file)));
+}
+
+/** The app's first frame and the pictures it draws (absolute paths of the packaged files). */
+async function firstFrameOfTarget(target) {
+  const { edgeColor, firstFrameOf } = await importSource('scripts/lib/firstFrame.ts');
+  const config = await loadAppConfig(target.name);
+  const splash = config.splash;
+  const packaged = (name) => path.join(target.assetsDir, name);
+  const edge = splash ? edgeColorOfFile(packaged(splash.backgroundImage), edgeColor) : undefined;
+  return {
+    config,
+    frame: firstFrameOf(config, edge),
+    background: splash ? packaged(splash.backgroundImage) : undefined,
+    logo: splash ? packaged(splash.logoImage) : undefined,
+  };
+}
+
+/**
+ * Writes the app's launchScreen.json: the first frame's colour and the emblem, the splash's logo at its largest
+ * scale, or without a splash the store icon. @param {AssetTarget} target
+ */
+export async function writeLaunchScreen(target) {
+  const { launchScreenOf } = await importSource('scripts/lib/firstFrame.ts');
+  const { frame, logo } = await firstFrameOfTarget(target);
+  const emblem = logo ? scalesOf(logo).at(-1)?.file : path.join(target.assetsDir, 'icon.png');
+  if (emblem === undefined || !existsSync(emblem)) throw new Error(`the launch screen's emblem ${shown(logo ?? emblem)} is missing`);
+  const record = launchScreenOf(frame, `./${shown(emblem)}`);
+  const file = path.join(target.folder, 'launchScreen.json');
+  writeFileSync(file, `${JSON.stringify(record, null, 2)}\n`);
+  console.log(`launch screen ${record.backgroundColor} with ${record.image} in ${shown(file)}`);
+}
+
+/**
+ * Writes the app's web page: web/index.html with the first frame, and web/first-frame/ with every scale of the
+ * pictures it draws (served from the export's root, beside the app's own copies). @param {AssetTarget} target
+ */
+export async function writeFirstFramePage(target) {
+  const { firstFrameHtml } = await importSource('scripts/lib/firstFrame.ts');
+  const { frame, background, logo } = await firstFrameOfTarget(target);
+  const webDir = path.join(projectRoot, registry.webFolder(target.name));
+  const picturesDir = path.join(webDir, 'first-frame');
+  rmSync(picturesDir, { recursive: true, force: true });
+  const pagePicture = (file) => {
+    if (file === undefined) return undefined;
+    const scales = scalesOf(file);
+    if (scales.length === 0 || scales[0].scale !== 1) return undefined;
+    mkdirSync(picturesDir, { recursive: true });
+    const addressed = scales.map(({ scale, file: source }) => {
+      copyFileSync(source, path.join(picturesDir, path.basename(source)));
+      return { scale, src: `/first-frame/${path.basename(source)}` };
+    });
+    return { src: addressed[0].src, scales: addressed };
+  };
+  const html = firstFrameHtml(frame, { background: pagePicture(background), logo: pagePicture(logo) });
+  mkdirSync(webDir, { recursive: true });
+  const file = path.join(webDir, 'index.html');
+  writeFileSync(file, html);
+  console.log(`first frame (${frame.kind}) in ${shown(file)}`);
 }

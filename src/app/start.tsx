@@ -28,6 +28,11 @@ export interface Started {
 export function start(platform: Platform, app: GeneratedApp): Promise<Started> {
   const log = new LogChannels(platform.console);
   log.replaceDebugHook(() => undefined);
+  // The system's launch screen would go once React Native draws the empty root view; it stays until the first
+  // screen has been drawn (handOverLaunchScreen). If it cannot be kept, it goes early: nothing worse.
+  platform.launchScreen
+    .keep()
+    .catch((error: unknown) => log.console(`the launch screen could not be kept: ${String(error)}`));
 
   // A family missing from the catalogue throws here, synchronously and before any guard exists:
   // the build is broken and the process ends with the error.

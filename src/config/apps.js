@@ -66,6 +66,24 @@ function appIdentity(name) {
   return require(path.join(__dirname, name, 'identity.json'));
 }
 
+/**
+ * The folder of the app's web page (index.html with its first frame, and the pictures it draws), relative to the
+ * project root: Expo's web export starts from its index.html and copies the folder into the export.
+ * @param {string} name @returns {string}
+ */
+function webFolder(name) {
+  return `${appFolder(name)}/web`;
+}
+
+/**
+ * The app's launch screen as `npm run assets` derives it from the configuration (expo-splash-screen's options: the
+ * colour, the emblem and its width). @param {string} name
+ * @returns {{ backgroundColor: string, image: string, imageWidth: number, resizeMode: 'contain' }}
+ */
+function appLaunchScreen(name) {
+  return require(path.join(__dirname, name, 'launchScreen.json'));
+}
+
 module.exports = {
   appNames,
   configuredApp,
@@ -75,4 +93,6 @@ module.exports = {
   appFolder,
   appIdentity,
   exportFolder,
+  webFolder,
+  appLaunchScreen,
 };

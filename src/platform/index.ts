@@ -18,6 +18,7 @@ import { frames } from './frames';
 import { globalErrors } from './globalErrors';
 import { createHostBack } from './hostHistory';
 import { httpClient } from './http';
+import { launchScreen } from './launchScreen';
 import { appLifecycle } from './lifecycle';
 import { pressFeedback } from './pressFeedback';
 import { createPushService } from './push';
@@ -71,6 +72,7 @@ export function createDevicePlatform(): DevicePlatform {
     admob: admobSdk,
     facebookAds: createDeviceFacebookAudienceNetwork(),
     systemBars,
+    launchScreen,
     urlOpener,
     dialogs: dialogs.host,
     review: storeReview,

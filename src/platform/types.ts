@@ -15,6 +15,7 @@ import type { GlobalErrors } from './globalErrors/types';
 import type { HardwareBack } from './hardwareBack/types';
 import type { HostHistory } from './hostHistory/types';
 import type { HttpClient } from './http/types';
+import type { LaunchScreen } from './launchScreen/types';
 import type { AppLifecycle } from './lifecycle/types';
 import type { PressFeedback } from './pressFeedback/types';
 import type { PushService } from './push/types';
@@ -58,6 +59,8 @@ export interface Platform {
   /** The Facebook Audience Network through the app's optional native module. */
   readonly facebookAds: FacebookAudienceNetwork;
   readonly systemBars: SystemBars;
+  /** The system's launch screen (the preview page's first frame), up until the first screen is drawn. */
+  readonly launchScreen: LaunchScreen;
   /** Modal dialogs over the current screen (the rate dialog). */
   readonly dialogs: DialogHost;
   /** The in-app review sheet and the store page. */

@@ -4,6 +4,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { HistoryFollowing } from '../platform/hostHistory/types';
+import { handOverLaunchScreen } from '../runtime/launchScreen';
 import type { Runtime } from '../runtime/runtime';
 import { RuntimeProvider } from '../runtime/RuntimeProvider';
 import { cssColor } from '../config/color';
@@ -116,6 +117,8 @@ export function AppRoot({ runtime, screens, fontsReady }: AppRootProps) {
                   previousRoute.current = top?.name;
                   previousKey.current = top?.key;
                   navigator.onReady();
+                  // The splash takes the launch screen's place itself, once its pictures are drawn.
+                  if (config.splash === undefined) handOverLaunchScreen(runtime.platform, runtime.errors);
                 }}
                 onStateChange={onStateChange}
               >

@@ -10,12 +10,12 @@ import { RuntimeProvider } from '../runtime/RuntimeProvider';
 import { cssColor } from '../config/color';
 import { screenBackground } from '../config/theme';
 import type { ActivityScreens } from './activityScreens';
-import type { AppParamList } from './appNavigator';
+import type { AppParamList } from '../core/navigation/appNavigator';
 import { GestureRoot } from './GestureRoot';
 import { EscapeScope } from './keyboard/EscapeScope';
 import { PageScreen } from './PageScreen';
 import { buildRouteTable, initialRouteOf } from './routeTable';
-import { PAGE_ROUTE } from './routes';
+import { PAGE_ROUTE } from '../core/navigation/routes';
 import { runStartSteps } from './startSteps';
 
 const Stack = createNativeStackNavigator<AppParamList>();

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-
 
 import { cssColor } from '../../config/color';
 import type { FeedConfig, Theme } from '../../config/types';
-import { IconButton } from '../../shell/frame/IconButton';
+import { IconButton, iconButtonExtent } from '../../shell/frame/IconButton';
 import { textStyleOf } from '../../shell/frame/textStyle';
 import type { FeedItem } from './feedItem';
 
@@ -58,22 +58,24 @@ export function FeedCard({ item, imageUrl, shownFields, look, onOpen, onShare }:
   const hasText = item.text !== undefined && item.text !== '';
   const showDate = shownFields.includes('date') && item.date !== undefined;
   const date = showDate ? formatItemDate(item.date!) : undefined;
+  const showShare = shownFields.includes('share');
+  // The Share button is the tap area's sibling, drawn over the band where its row keeps a place for it: a control
+  // inside another is one that some screen readers cannot reach.
   return (
-    <Pressable
-      accessibilityRole="button"
-      // Named by the texts it shows, in their order, as screen readers read a button's content; only a card that
-      // shows no text at all needs a name of its own.
-      accessibilityLabel={hasTitle || hasText || date !== undefined ? undefined : 'Feed item'}
-      onPress={onOpen}
+    <View
       testID="feed-card"
+      style={[styles.card, { backgroundColor: look.cardColor, borderRadius: look.cornerRadius }]}
     >
-      <View
-        style={[
-          styles.card,
-          { backgroundColor: look.cardColor, borderRadius: look.cornerRadius },
-        ]}
-      >
-        <View style={[styles.clip, { borderRadius: look.cornerRadius }]}>
+      <View style={[styles.clip, { borderRadius: look.cornerRadius }]}>
+        <Pressable
+          accessibilityRole="button"
+          // Named by the texts it shows, in their order, as screen readers read a button's content; only a card that
+          // shows no text at all needs a name of its own.
+          accessibilityLabel={hasTitle || hasText || date !== undefined ? undefined : 'Feed item'}
+          onPress={onOpen}
+          testID="feed-card-open"
+          style={styles.press}
+        >
           {imageUrl !== undefined && (
             <>
               <CardPicture uri={imageUrl} />
@@ -97,24 +99,34 @@ export function FeedCard({ item, imageUrl, shownFields, look, onOpen, onShare }:
                     {date}
                   </Text>
                 )}
-                {shownFields.includes('share') && (
-                  <IconButton icon="share" label="Share" color={look.textColor} size={24} padding={8} onPress={onShare} />
-                )}
+                {showShare && <View style={styles.sharePlace} />}
               </View>
             </View>
           </View>
-        </View>
-        {look.borderColor !== undefined && look.borderWidth > 0 && (
-          <View
-            pointerEvents="none"
-            style={[
-              StyleSheet.absoluteFill,
-              { borderRadius: look.cornerRadius, borderWidth: look.borderWidth, borderColor: look.borderColor },
-            ]}
-          />
+        </Pressable>
+        {showShare && (
+          <View style={styles.shareSpot}>
+            <IconButton
+              icon="share"
+              label="Share"
+              color={look.textColor}
+              size={SHARE_ICON_SIZE}
+              padding={SHARE_PADDING}
+              onPress={onShare}
+            />
+          </View>
         )}
       </View>
-    </Pressable>
+      {look.borderColor !== undefined && look.borderWidth > 0 && (
+        <View
+          pointerEvents="none"
+          style={[
+            StyleSheet.absoluteFill,
+            { borderRadius: look.cornerRadius, borderWidth: look.borderWidth, borderColor: look.borderColor },
+          ]}
+        />
+      )}
+    </View>
   );
 }
 
@@ -143,6 +155,10 @@ function CardPicture({ uri }: { uri: string }) {
 
 const fill = { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 } as const;
 
+const SHARE_ICON_SIZE = 24;
+const SHARE_PADDING = 8;
+const shareExtent = iconButtonExtent(SHARE_ICON_SIZE, SHARE_PADDING);
+
 const styles = StyleSheet.create({
   card: {
     height: 300,
@@ -151,6 +167,7 @@ const styles = StyleSheet.create({
     boxShadow: '0px 3px 5px rgba(0, 0, 0, 0.35)',
   },
   clip: { flex: 1, overflow: 'hidden' },
+  press: { flex: 1 },
   pictureBox: { ...fill, justifyContent: 'center' },
   darkening: { ...fill, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
   column: { ...fill, paddingTop: 15, justifyContent: 'flex-end', alignItems: 'flex-start' },
@@ -159,4 +176,7 @@ const styles = StyleSheet.create({
   text: { textAlign: 'left' },
   row: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'flex-end' },
   date: { flex: 1, marginBottom: 17, textAlign: 'left' },
+  sharePlace: { width: shareExtent, height: shareExtent },
+  // Where the band's row keeps its place: the band's end margin from the card's end, on the card's bottom edge.
+  shareSpot: { position: 'absolute', end: 15, bottom: 0 },
 });

@@ -23,6 +23,14 @@ const justify: Record<NonNullable<IconButtonProps['alignment']>, ViewStyle['alig
   end: 'flex-end',
 };
 
+/** The touch target of the platform's guidelines. */
+const MIN_EXTENT = 48;
+
+/** The width and height of an icon button of that icon size and padding (its icons are square). */
+export function iconButtonExtent(size: number, padding: number): number {
+  return Math.max(MIN_EXTENT, size + 2 * padding);
+}
+
 /** A material icon button with the 48-unit touch target of the platform's guidelines. */
 export function IconButton({
   icon,
@@ -56,6 +64,6 @@ export function IconButton({
 }
 
 const styles = StyleSheet.create({
-  button: { minWidth: 48, minHeight: 48, justifyContent: 'center', borderRadius: 24 },
+  button: { minWidth: MIN_EXTENT, minHeight: MIN_EXTENT, justifyContent: 'center', borderRadius: 24 },
   pressed: { backgroundColor: PRESS_VEIL_COLOR },
 });

@@ -1,8 +1,9 @@
-// An automated accessibility audit (axe-core, injected into the page) of every screen of the preview: the WCAG 2.0
-// and 2.1 A and AA rules, axe's best practices, and the check that a control's accessible name holds its visible
-// text, which axe leaves off by default. A serious or critical finding fails the test, listed with its elements.
-import type { Page, TestInfo } from '@playwright/test';
+// An automated accessibility audit (axe-core, e2e/axe.ts) of every screen of the preview: the WCAG 2.0 and 2.1 A and
+// AA rules, axe's best practices, and the check that a control's accessible name holds its visible text. A serious
+// or critical finding fails the test, listed with its elements.
+import type { Page } from '@playwright/test';
 
+import { expectNoSeriousFindings } from './axe';
 import { expect, test, tile } from './fixtures';
 import {
   openAbout,
@@ -17,55 +18,6 @@ import {
   serveWithTitleKeywords,
   settle,
 } from './previewScreens';
-
-declare global {
-  interface Window {
-    axe?: {
-      run(
-        context: Document,
-        options: Record<string, unknown>,
-      ): Promise<{ violations: { id: string; impact: string | null; help: string; nodes: { target: unknown[]; failureSummary?: string }[] }[] }>;
-    };
-  }
-}
-
-interface Finding {
-  readonly rule: string;
-  readonly impact: string;
-  readonly help: string;
-  readonly elements: readonly string[];
-}
-
-const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
-
-/** Runs axe over the app's own document; the pages inside the web views are the sites', not the app's. */
-async function audit(page: Page): Promise<Finding[]> {
-  if (!(await page.evaluate(() => window.axe !== undefined))) await page.addScriptTag({ path: AXE_SCRIPT });
-  return page.evaluate(async () => {
-    const result = await window.axe!.run(document, {
-      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] },
-      rules: { 'label-content-name-mismatch': { enabled: true } },
-      iframes: false,
-      resultTypes: ['violations'],
-    });
-    return result.violations.map((v) => ({
-      rule: v.id,
-      impact: v.impact ?? 'unknown',
-      help: v.help,
-      elements: v.nodes.map((n) => `${n.target.join(' ')}: ${(n.failureSummary ?? '').replace(/\s+/g, ' ')}`),
-    }));
-  });
-}
-
-/** Audits the screen shown; fails on a serious or critical finding. Every finding goes into the test's report. */
-async function expectNoSeriousFindings(page: Page, testInfo: TestInfo, screen: string): Promise<void> {
-  const findings = await audit(page);
-  const summary = findings.map((f) => `${f.impact} ${f.rule} ×${f.elements.length}`).join(', ') || 'none';
-  await testInfo.attach(`axe findings: ${screen}`, { body: JSON.stringify(findings, null, 2), contentType: 'application/json' });
-  if (process.env.AXE_SUMMARY) console.log(`axe ${screen}: ${summary}`);
-  const blocking = findings.filter((f) => f.impact === 'serious' || f.impact === 'critical');
-  expect(blocking, `serious or critical axe findings on ${screen}`).toEqual([]);
-}
 
 const screens: [name: string, open: (page: Page) => Promise<void>][] = [
   ['the dashboard', openDashboard],

@@ -3,7 +3,9 @@
 // and two columns, keywords to search for.
 import type { Page, Route } from '@playwright/test';
 
+import { expectNoSeriousFindings } from './axe';
 import { expect, exportFolderOf, test, tile, topBar } from './fixtures';
+import { settle } from './previewScreens';
 
 test.use({ previewDist: exportFolderOf('harbourline') });
 
@@ -100,4 +102,60 @@ test('the second app opens on its drawer-less home, shows a website and its feed
   await expect(page.getByText('Tides and notices for the harbour')).toBeVisible();
   await expect(page.getByText(/always check the harbour office/)).toBeVisible();
   expect(builderService.requests.some((url) => url.includes('/v3/ping/'))).toBe(true);
+});
+
+/** The home, then the feed tile: resolves once both notices are shown and the screen has stopped moving. */
+async function openNotices(page: Page) {
+  await serveHarbour(page);
+  await page.goto('/');
+  await tile(page, 'Harbour Notices').click();
+  await expect(topBar(page).getByText('Harbour Notices')).toBeVisible();
+  const cards = page.getByTestId('feed-card');
+  await expect(cards).toHaveCount(2);
+  await settle(page);
+  return cards;
+}
+
+test('axe finds nothing serious on the second app\'s feed, whose cards carry Share buttons', async ({ page }, testInfo) => {
+  const cards = await openNotices(page);
+  await expect(cards.nth(0).getByRole('button', { name: 'Share' })).toBeVisible();
+  await expectNoSeriousFindings(page, testInfo, "the second app's feed");
+});
+
+test('a card with a Share button: Share sits beside the card\'s tap area at its bottom right, shares, and opens nothing', async ({
+  page,
+}) => {
+  // The browser's share sheet, recorded instead of shown.
+  await page.addInitScript(() => {
+    const shared: ShareData[] = [];
+    (window as unknown as { shared: ShareData[] }).shared = shared;
+    Object.defineProperty(navigator, 'share', { value: async (data: ShareData) => void shared.push(data) });
+  });
+  const card = (await openNotices(page)).nth(0);
+
+  // Two controls side by side: the tap area named by the texts it shows, in order, and Share, not inside it.
+  const controls = card.getByRole('button');
+  await expect(controls).toHaveCount(2);
+  const open = controls.nth(0);
+  await expect(open).toHaveAccessibleName('Dredging in the east basin Keep to the buoyed channel. Jan 5, 2024');
+  await expect(controls.nth(1)).toHaveAccessibleName('Share');
+  await expect(open.getByRole('button')).toHaveCount(0);
+
+  // Drawn where the band's row ends: 15 from the card's right edge, on its bottom edge.
+  const cardBox = (await card.boundingBox())!;
+  const shareBox = (await controls.nth(1).boundingBox())!;
+  expect(Math.abs(cardBox.x + cardBox.width - 15 - (shareBox.x + shareBox.width))).toBeLessThan(1);
+  expect(Math.abs(cardBox.y + cardBox.height - (shareBox.y + shareBox.height))).toBeLessThan(1);
+
+  await controls.nth(1).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared))
+    .toEqual([{ title: 'Dredging in the east basin', text: `${SITE}/notices/dredging` }]);
+  await expect(topBar(page).getByText('Harbour Notices')).toBeVisible();
+  await expect(page.locator('iframe[title="Web page"]')).toHaveCount(0);
+
+  // A tap on the date, right beside Share, opens the notice.
+  await card.getByText('Jan 5, 2024').click();
+  await expect(topBar(page).getByRole('button', { name: 'Share' })).toBeVisible();
+  await expect(page.locator('iframe[title="Web page"]')).toBeVisible();
 });

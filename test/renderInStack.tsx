@@ -6,9 +6,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Runtime } from '../src/runtime/runtime';
 import { RuntimeProvider } from '../src/runtime/RuntimeProvider';
-import type { AppParamList } from '../src/shell/appNavigator';
+import type { AppParamList } from '../src/core/navigation/appNavigator';
 import { PageScreen } from '../src/shell/PageScreen';
-import { PAGE_ROUTE } from '../src/shell/routes';
+import { PAGE_ROUTE } from '../src/core/navigation/routes';
 
 const Stack = createNativeStackNavigator<AppParamList>();
 

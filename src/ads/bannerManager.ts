@@ -1,6 +1,6 @@
 import type { ActivityConfig } from '../config/types';
+import type { NavigationListener } from '../core/navigation/navigationCoordinator';
 import type { Random } from '../platform/random/types';
-import type { NavigationListener } from '../shell/navigationCoordinator';
 import type { BannerAdapter, BannerView } from './banner/bannerAdapters';
 import type { BannerSlotState } from './banner/bannerSlotState';
 import { pickAllowed } from './pickAdapter';

@@ -1,6 +1,6 @@
 import type { ActivityConfig } from '../config/types';
+import type { NavigationListener } from '../core/navigation/navigationCoordinator';
 import type { Clock } from '../platform/clock/types';
-import type { NavigationListener } from '../shell/navigationCoordinator';
 import type { InterstitialAdapter, PendingContinuationRunner } from './interstitial/interstitialAdapter';
 
 /** The builder service's on/off switch for interstitials, as the pacer reads it. */

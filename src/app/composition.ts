@@ -6,6 +6,9 @@ import { BannerManager } from '../ads/bannerManager';
 import { InterstitialPacer } from '../ads/interstitialPacer';
 import { LaunchNotice } from '../ads/launchNotice';
 import { NativeAdManager } from '../ads/nativeAdManager';
+import { LinkRouter } from '../core/links/linkRouter';
+import { AppNavigator } from '../core/navigation/appNavigator';
+import { NavigationCoordinator } from '../core/navigation/navigationCoordinator';
 import type { Runtime } from '../runtime/runtime';
 import { AnalyticsReporter } from '../services/analytics/analyticsReporter';
 import { BuilderServiceClient } from '../services/builder/builderServiceClient';
@@ -13,10 +16,7 @@ import { PushNotifications } from '../services/notifications/pushNotifications';
 import { PushOpenHandler } from '../services/notifications/pushOpenHandler';
 import { PreferenceStoreHolder } from '../services/preferences/preferenceStore';
 import { RatePrompt } from '../services/rating/ratePrompt';
-import { AppNavigator } from '../shell/appNavigator';
 import { InternalBrowserPageScreen } from '../shell/browserPage/InternalBrowserPageScreen';
-import { LinkRouter } from '../shell/links/linkRouter';
-import { NavigationCoordinator } from '../shell/navigationCoordinator';
 
 /** What start-up has before the components exist: the runtime's first six fields. */
 export type RuntimeParts = Pick<Runtime, 'config' | 'fonts' | 'pictures' | 'platform' | 'log' | 'errors'>;

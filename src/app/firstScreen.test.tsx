@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react-native';
 
 import { fakePlatform } from '../../test/fakePlatform';
 import { renderApp } from '../../test/renderApp';
-import { NavigationCoordinator } from '../shell/navigationCoordinator';
+import { NavigationCoordinator } from '../core/navigation/navigationCoordinator';
 
 const HOME = '/dashboard_1619069769_e2fcda3a0a';
 const DAILY_VERSE = '/website_1619071810_4deaaf39e0';

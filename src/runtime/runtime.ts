@@ -7,14 +7,14 @@ import type { NativeAdManager } from '../ads/nativeAdManager';
 import type { FontProvider } from '../config/fontProvider';
 import type { PackagedFiles } from '../config/generatedApp';
 import type { AppConfig } from '../config/types';
+import type { LinkRouter } from '../core/links/linkRouter';
+import type { AppNavigator } from '../core/navigation/appNavigator';
+import type { NavigationCoordinator } from '../core/navigation/navigationCoordinator';
 import type { Platform } from '../platform/types';
 import type { AnalyticsReporter } from '../services/analytics/analyticsReporter';
 import type { BuilderServiceClient } from '../services/builder/builderServiceClient';
 import type { PushNotifications } from '../services/notifications/pushNotifications';
 import type { RatePrompt } from '../services/rating/ratePrompt';
-import type { AppNavigator } from '../shell/appNavigator';
-import type { LinkRouter } from '../shell/links/linkRouter';
-import type { NavigationCoordinator } from '../shell/navigationCoordinator';
 import type { ErrorReporter } from './errors';
 import type { LogChannels } from './log';
 

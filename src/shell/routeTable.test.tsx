@@ -6,7 +6,7 @@ import { makeConfig, makeRuntime } from '../../test/makeRuntime';
 import type { AppConfig } from '../config/types';
 import type { ActivityScreens } from './activityScreens';
 import { AppRoot } from './AppRoot';
-import type { NavigationListener } from './navigationCoordinator';
+import type { NavigationListener } from '../core/navigation/navigationCoordinator';
 import { buildRouteTable, initialRouteOf } from './routeTable';
 
 const named = (kind: string) => ({ activity }: { activity: { title: string } }) => <Text>{`${kind}: ${activity.title}`}</Text>;

@@ -2,8 +2,8 @@ import { createElement, type ReactElement } from 'react';
 
 import { findEntry } from '../config/activities';
 import type { AppConfig, RouteId } from '../config/types';
+import { SPLASH_ROUTE } from '../core/navigation/routes';
 import type { ActivityScreens } from './activityScreens';
-import { SPLASH_ROUTE } from './routes';
 
 export type ScreenBuilder = () => ReactElement | null;
 

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { Runtime } from '../../runtime/runtime';
 import { findEntry } from '../../config/activities';
 import type { ActivityConfig, AppConfig, DashboardConfig, DashboardItem, DashboardTile } from '../../config/types';
-import type { NavigationListener } from '../../shell/navigationCoordinator';
+import type { NavigationListener } from '../../core/navigation/navigationCoordinator';
 import { makeConfig, makeRuntime } from '../../../test/makeRuntime';
 import { TEST_STATUS_BAR, renderInStack } from '../../../test/renderInStack';
 import { DashboardScreen } from './DashboardScreen';

@@ -5,7 +5,7 @@ import { useRuntime } from '../../runtime/RuntimeProvider';
 import { cssColor } from '../../config/color';
 import { packagedFile } from '../../config/generatedApp';
 import type { DashboardTile, Theme } from '../../config/types';
-import { PushStyles } from '../../shell/navigationCoordinator';
+import { PushStyles } from '../../core/navigation/navigationCoordinator';
 import { CardBorder, cardBoxStyle } from './cardFrame';
 import { tileTextStyle } from './tileText';
 

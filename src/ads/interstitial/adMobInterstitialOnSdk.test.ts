@@ -5,7 +5,7 @@ import { firstOfKind, makeConfig } from '../../../test/makeConfig';
 import type { ActivityConfig } from '../../config/types';
 import { admobSdk } from '../../platform/admob';
 import { FakeClock } from '../../platform/clock/fake';
-import { NavigationCoordinator, PushStyles, type StackNavigator } from '../../shell/navigationCoordinator';
+import { NavigationCoordinator, PushStyles, type StackNavigator } from '../../core/navigation/navigationCoordinator';
 import { AdPersonalisation } from '../adPersonalisation';
 import { InterstitialPacer } from '../interstitialPacer';
 import { AdMobInterstitialAdapter } from './adMobInterstitialAdapter';

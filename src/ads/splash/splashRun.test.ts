@@ -4,7 +4,7 @@ import { FakeRandom } from '../../platform/random/fake';
 import { FakeSystemBars } from '../../platform/systemBars/fake';
 import { FakeTimers } from '../../platform/timers/fake';
 import { SplashDelayChannel } from '../../services/builder/splashDelayChannel';
-import { NavigationCoordinator, type StackNavigator } from '../../shell/navigationCoordinator';
+import { NavigationCoordinator, type StackNavigator } from '../../core/navigation/navigationCoordinator';
 import { makeConfig } from '../../../test/makeConfig';
 import { indicatorPlacement } from './splashLayout';
 import { SplashRun } from './splashRun';

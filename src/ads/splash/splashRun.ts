@@ -4,7 +4,7 @@ import type { Random } from '../../platform/random/types';
 import type { ErrorReporter } from '../../runtime/errors';
 import type { SystemBars } from '../../platform/systemBars/types';
 import type { Timers } from '../../platform/timers/types';
-import { type NavigationCoordinator, PushStyles, type StackNavigator } from '../../shell/navigationCoordinator';
+import { type NavigationCoordinator, PushStyles, type StackNavigator } from '../../core/navigation/navigationCoordinator';
 import { SplashSchedule } from './splashSchedule';
 
 /** The builder client's stream of splash durations: one listener at a time, earlier values kept until it comes. */

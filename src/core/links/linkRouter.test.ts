@@ -1,8 +1,8 @@
 import { firstOfKind, makeConfig } from '../../../test/makeConfig';
 import type { ActivityConfig, RouteId } from '../../config/types';
 import { FakeUrlOpener } from '../../platform/urlOpener/fake';
-import type { InternalBrowserPage } from '../browserPage/internalBrowserPage';
-import { NavigationCoordinator, type NavigationListener, type PageBuilder, type StackNavigator } from '../navigationCoordinator';
+import { NavigationCoordinator, type NavigationListener, type PageBuilder, type StackNavigator } from '../navigation/navigationCoordinator';
+import type { InternalBrowserPage } from './internalBrowserPage';
 import { LinkRouter, routeIdOfActivityLink } from './linkRouter';
 
 const FEED = '/rss_1619073171_5c5f59a2c3';

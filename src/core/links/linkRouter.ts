@@ -2,8 +2,8 @@ import { findEntry } from '../../config/activities';
 import type { ActivityEntry, FeedConfig, RouteId } from '../../config/types';
 import type { UrlOpener } from '../../platform/urlOpener/types';
 import type { NavigationAnswer } from '../../platform/webView/types';
-import type { InternalBrowserPage } from '../browserPage/internalBrowserPage';
-import { PushStyles, type NavigationCoordinator, type PageBuilder, type StackNavigator } from '../navigationCoordinator';
+import { PushStyles, type NavigationCoordinator, type PageBuilder, type StackNavigator } from '../navigation/navigationCoordinator';
+import type { InternalBrowserPage } from './internalBrowserPage';
 
 export interface LinkRouterDeps {
   /** The configuration's activity entries, searched by route id. */

@@ -4,7 +4,7 @@ import { URL as WhatwgUrl } from 'node:url';
 import { makeRuntime } from '../../../test/makeRuntime';
 import { checkProperty, PROPERTY_TEST_TIMEOUT_MS } from '../../../test/properties';
 import type { RouteId } from '../../config/types';
-import type { PageBuilder, StackNavigator } from '../navigationCoordinator';
+import type { PageBuilder, StackNavigator } from '../navigation/navigationCoordinator';
 
 /** What no address from a page or a notification may reach: the device's files, intents, script, inline documents. */
 const UNSAFE = new Set(['file:', 'content:', 'intent:', 'javascript:', 'data:']);

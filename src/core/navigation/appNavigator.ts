@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
-import type { RouteId } from '../config/types';
+import type { RouteId } from '../../config/types';
 import type { PageBuilder, StackNavigator } from './navigationCoordinator';
 import { PAGE_ROUTE } from './routes';
 

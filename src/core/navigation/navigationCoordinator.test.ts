@@ -1,5 +1,5 @@
-import { makeConfig } from '../../test/makeRuntime';
-import type { ActivityConfig, RouteId } from '../config/types';
+import { makeConfig } from '../../../test/makeRuntime';
+import type { ActivityConfig, RouteId } from '../../config/types';
 import {
   NavigationCoordinator,
   PushStyles,

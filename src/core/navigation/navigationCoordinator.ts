@@ -1,6 +1,6 @@
-import type { ActivityConfig, RouteId } from '../config/types';
+import type { ActivityConfig, RouteId } from '../../config/types';
 
-/** What the navigator must do for the coordinator; the shell's navigator implements it. */
+/** What the navigator must do for the coordinator; `AppNavigator` implements it. */
 export interface StackNavigator {
   push(route: RouteId): void;
   /** Pushes the route and drops every route beneath it. */

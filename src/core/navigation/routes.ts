@@ -1,4 +1,4 @@
-import type { RouteId } from '../config/types';
+import type { RouteId } from '../../config/types';
 
 export const SPLASH_ROUTE: RouteId = '/';
 export const ABOUT_ROUTE: RouteId = '/about';

@@ -1,10 +1,10 @@
 import { makeConfig } from '../../../test/makeConfig';
 import { storageWith as storageWithPreferences } from '../../../test/preferences';
 import type { ActivityConfig } from '../../config/types';
+import { NavigationCoordinator, PushStyles, type NavigationListener } from '../../core/navigation/navigationCoordinator';
 import { FakeAnalyticsClient } from '../../platform/analytics/fake';
 import { FakeFlurryChannel } from '../../platform/flurry/fake';
 import { FakeStorage } from '../../platform/storage/fake';
-import { NavigationCoordinator, PushStyles, type NavigationListener } from '../../shell/navigationCoordinator';
 import { PreferenceKeys, PreferenceStoreHolder } from '../preferences/preferenceStore';
 import { AnalyticsReporter } from './analyticsReporter';
 

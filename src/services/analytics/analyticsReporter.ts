@@ -1,8 +1,8 @@
 import type { ActivityConfig } from '../../config/types';
+import type { NavigationListener } from '../../core/navigation/navigationCoordinator';
 import type { AnalyticsClient } from '../../platform/analytics/types';
 import type { FlurryChannel } from '../../platform/flurry/types';
 import type { ErrorReporter } from '../../runtime/errors';
-import type { NavigationListener } from '../../shell/navigationCoordinator';
 import { PreferenceKeys, type PreferenceStoreHolder } from '../preferences/preferenceStore';
 
 /** Screen class sent with every screen report. */

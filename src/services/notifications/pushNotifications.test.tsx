@@ -6,9 +6,9 @@ import { Text } from 'react-native';
 import { makeConfig, makeRuntime } from '../../../test/makeRuntime';
 import { renderApp } from '../../../test/renderApp';
 import type { ActivityConfig } from '../../config/types';
+import type { AppParamList } from '../../core/navigation/appNavigator';
+import { SPLASH_ROUTE } from '../../core/navigation/routes';
 import type { Runtime } from '../../runtime/runtime';
-import type { AppParamList } from '../../shell/appNavigator';
-import { SPLASH_ROUTE } from '../../shell/routes';
 
 const Stack = createNativeStackNavigator<AppParamList>();
 const DAILY_VERSE = '/website_1619071810_4deaaf39e0';

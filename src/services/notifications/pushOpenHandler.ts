@@ -1,7 +1,7 @@
 import type { RouteId } from '../../config/types';
+import type { StackNavigator } from '../../core/navigation/navigationCoordinator';
+import { SPLASH_ROUTE } from '../../core/navigation/routes';
 import type { OpenedNotification } from '../../platform/push/types';
-import type { StackNavigator } from '../../shell/navigationCoordinator';
-import { SPLASH_ROUTE } from '../../shell/routes';
 
 /** The link rules an opened notification goes through. */
 export interface NotificationRules {

@@ -6,7 +6,7 @@ import { renderInStack } from '../../../test/renderInStack';
 import { firstOfKind } from '../../../test/makeConfig';
 import type { AboutConfig } from '../../config/types';
 import type { Runtime } from '../../runtime/runtime';
-import { ABOUT_ROUTE, PAGE_ROUTE } from '../routes';
+import { ABOUT_ROUTE, PAGE_ROUTE } from '../../core/navigation/routes';
 import { AboutScreen } from './AboutScreen';
 
 function aboutOf(runtime: Runtime): AboutConfig {

@@ -5,7 +5,7 @@ import { usePlatformViews } from '../../runtime/usePlatformViews';
 import { useRuntime } from '../../runtime/RuntimeProvider';
 import { browserPageFrameConfig } from '../frame/browserPageFrame';
 import { ActivityFrame } from '../frame/ActivityFrame';
-import type { InternalBrowserPage } from './internalBrowserPage';
+import type { InternalBrowserPage } from '../../core/links/internalBrowserPage';
 
 /**
  * The in-app browser page: one address in a web view, in the frame of the activity it borrows (back button,

@@ -4,10 +4,10 @@ import { BackHandler, Text } from 'react-native';
 import { makeRuntime } from '../../../test/makeRuntime';
 import { renderInStack } from '../../../test/renderInStack';
 import type { ActivityConfig } from '../../config/types';
+import type { NavigationListener } from '../../core/navigation/navigationCoordinator';
+import { ABOUT_ROUTE } from '../../core/navigation/routes';
 import type { Runtime } from '../../runtime/runtime';
 import { ActivityFrame } from '../frame/ActivityFrame';
-import type { NavigationListener } from '../navigationCoordinator';
-import { ABOUT_ROUTE } from '../routes';
 
 const DAILY_VERSE = '/website_1619071810_4deaaf39e0';
 

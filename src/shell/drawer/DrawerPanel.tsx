@@ -5,13 +5,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { cssColor } from '../../config/color';
 import { packagedFile } from '../../config/generatedApp';
 import type { ActivityConfig, DrawerConfig, DrawerDivider, IconGlyph, Theme } from '../../config/types';
+import { PushStyles } from '../../core/navigation/navigationCoordinator';
+import { ABOUT_ROUTE } from '../../core/navigation/routes';
 import { useRuntime } from '../../runtime/RuntimeProvider';
 import { useDrawerControl } from '../frame/DrawerControl';
 import { GlyphIcon, materialGlyph } from '../frame/GlyphIcon';
 import { pressVeilProps } from '../frame/pressVeil';
 import { textStyleOf } from '../frame/textStyle';
-import { PushStyles } from '../navigationCoordinator';
-import { ABOUT_ROUTE } from '../routes';
 
 const HEADER_HEIGHT = 160;
 const ABOUT_GLYPH = materialGlyph('info-outline');

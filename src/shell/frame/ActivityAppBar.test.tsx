@@ -6,8 +6,8 @@ import { renderInStack } from '../../../test/renderInStack';
 import { firstOfKind } from '../../../test/makeConfig';
 import type { Runtime } from '../../runtime/runtime';
 import type { ActivityConfig, AppBarAction } from '../../config/types';
-import type { NavigationListener } from '../navigationCoordinator';
-import { ABOUT_ROUTE } from '../routes';
+import type { NavigationListener } from '../../core/navigation/navigationCoordinator';
+import { ABOUT_ROUTE } from '../../core/navigation/routes';
 import { ActivityFrame } from './ActivityFrame';
 import { browserPageFrameConfig } from './browserPageFrame';
 

@@ -8,7 +8,7 @@ import { appBarActionsOf } from '../../config/activities';
 import { cssColor } from '../../config/color';
 import type { ActivityConfig, AppBarAction } from '../../config/types';
 import { markFocus, useScreenFocus, type FocusMark } from '../keyboard/focus';
-import { ABOUT_ROUTE } from '../routes';
+import { ABOUT_ROUTE } from '../../core/navigation/routes';
 import { SearchBarStateScope } from '../search/searchBarState';
 import { SearchResultsScope } from '../search/searchResults';
 import { actionIcons, placeActions } from './actionPlacement';

@@ -11,7 +11,7 @@ import { TEST_METRICS } from '../../../test/renderInStack';
 import type { ActivityConfig } from '../../config/types';
 import type { Runtime } from '../../runtime/runtime';
 import { RuntimeProvider } from '../../runtime/RuntimeProvider';
-import type { AppParamList } from '../appNavigator';
+import type { AppParamList } from '../../core/navigation/appNavigator';
 import { ActivityFrame } from '../frame/ActivityFrame';
 import { EscapeStack, EscapeStackContext } from './escapeStack';
 

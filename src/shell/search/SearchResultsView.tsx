@@ -2,10 +2,10 @@ import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-nat
 
 import { cssColor } from '../../config/color';
 import type { ActivityConfig } from '../../config/types';
+import { PushStyles } from '../../core/navigation/navigationCoordinator';
 import { useRuntime } from '../../runtime/RuntimeProvider';
 import { useActivityTheme } from '../frame/ActivityThemeContext';
 import { textStyleOf } from '../frame/textStyle';
-import { PushStyles } from '../navigationCoordinator';
 
 export interface SearchResultsViewProps {
   readonly items: readonly ActivityConfig[];

@@ -5,9 +5,9 @@ import { fakePlatform } from '../../../test/fakePlatform';
 import { makeConfig, makeRuntime } from '../../../test/makeRuntime';
 import { renderInStack } from '../../../test/renderInStack';
 import type { ActivityConfig, AppConfig } from '../../config/types';
+import type { NavigationListener } from '../../core/navigation/navigationCoordinator';
 import type { Runtime } from '../../runtime/runtime';
 import { ActivityFrame } from '../frame/ActivityFrame';
-import type { NavigationListener } from '../navigationCoordinator';
 
 const ROOT = '/root';
 

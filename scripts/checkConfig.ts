@@ -13,7 +13,7 @@ import { getConfig, type ExpoConfig } from 'expo/config';
 
 import { checkGeneratedApp, formatProblem, type ConfigProblem } from '../src/config/checkConfig';
 import type { GeneratedApp } from '../src/config/generatedApp';
-import { appFolder, appIdentity, appNames, configuredApp } from '../src/config/apps';
+import { appFolder, appIdentity, appNames, selectedAppNameOrExit } from '../src/config/apps';
 
 const projectRoot = path.resolve(__dirname, '..');
 
@@ -79,7 +79,7 @@ async function main(): Promise<void> {
   const args = process.argv.slice(2);
   const every = args.length === 1 && args[0] === '--all';
   if (!every && (args.length > 1 || args.some((a) => a.startsWith('-')))) fail('usage: npm run check-config [app | --all]');
-  const names = every ? Object.keys(apps) : [args[0] ?? process.env.APP ?? configuredApp];
+  const names = every ? Object.keys(apps) : [args[0] ?? selectedAppNameOrExit('check-config')];
   for (const name of names) {
     const load = Object.prototype.hasOwnProperty.call(apps, name) ? apps[name] : undefined;
     if (!load) fail(`no generated app named ${JSON.stringify(name)} (apps: ${Object.keys(apps).join(', ')})`);

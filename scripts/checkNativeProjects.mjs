@@ -15,8 +15,8 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const require = createRequire(import.meta.url);
 // The app APP selects (else the configured one): the configured app's record is plugins/nativeProjects.expected.json,
 // another app keeps its own in its folder.
-const { appFolder, configuredApp, selectedAppName } = require('../src/config/apps.js');
-const app = selectedAppName();
+const { appFolder, configuredApp, selectedAppNameOrExit } = require('../src/config/apps.js');
+const app = selectedAppNameOrExit('check:native');
 const expectedFile = path.join(
   root,
   app === configuredApp ? 'plugins/nativeProjects.expected.json' : `${appFolder(app)}/nativeProjects.expected.json`,

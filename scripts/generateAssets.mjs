@@ -15,7 +15,7 @@ import {
   writePictures,
 } from './lib/appAssets.mjs';
 
-const { appNames, selectedAppName } = createRequire(import.meta.url)('../src/config/apps.js');
+const { appNames, selectedAppNameOrExit } = createRequire(import.meta.url)('../src/config/apps.js');
 
 /**
  * The outputs in order: the registry lists the drawn pictures; the icon step loads the app's sources; the first
@@ -28,8 +28,11 @@ async function main() {
   const iconsOnly = args.includes('--icons');
   const named = args.filter((a) => !a.startsWith('--'));
   const unknown = named.filter((name) => !appNames.includes(name));
-  if (unknown.length > 0) throw new Error(`no generated app named ${unknown.join(', ')} (apps: ${appNames.join(', ')})`);
-  const apps = named.length > 0 ? named : process.env.APP ? [selectedAppName()] : [...appNames];
+  if (unknown.length > 0) {
+    console.error(`assets: no generated app named ${unknown.join(', ')} (apps: ${appNames.join(', ')})`);
+    process.exit(2);
+  }
+  const apps = named.length > 0 ? named : process.env.APP ? [selectedAppNameOrExit('assets')] : [...appNames];
   for (const name of apps) {
     console.log(`${name}:`);
     const target = assetTarget(name);

@@ -10,8 +10,8 @@ import { createAppRelay, parsePort, startStaticServer } from './serveStatic.mjs'
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // The app APP selects (else the configured one) is exported into its own folder; the export reads APP too.
-const { exportFolder, selectedAppName } = createRequire(import.meta.url)('../src/config/apps.js');
-const outputDir = exportFolder(selectedAppName());
+const { exportFolder, selectedAppNameOrExit } = createRequire(import.meta.url)('../src/config/apps.js');
+const outputDir = exportFolder(selectedAppNameOrExit('start'));
 
 /** @returns {Promise<void>} */
 function exportWeb() {

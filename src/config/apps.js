@@ -33,6 +33,14 @@ function isAppName(name) {
 }
 
 /**
+ * What is wrong with an `APP` value that names no app, on one line, with the apps it could name.
+ * @param {string} value
+ */
+function unknownAppMessage(value) {
+  return `APP=${JSON.stringify(value)} names no generated app (apps: ${appNames.join(', ')})`;
+}
+
+/**
  * The selected app's name: `value` (the `APP` variable by default), else the configured app. A name of no app
  * throws, listing the apps, so a typo never builds the wrong app.
  * @param {string | undefined} [value]
@@ -40,10 +48,21 @@ function isAppName(name) {
  */
 function selectedAppName(value = process.env.APP) {
   if (value === undefined || value === '') return configuredApp;
-  if (!isAppName(value)) {
-    throw new Error(`APP=${JSON.stringify(value)} names no generated app (apps: ${appNames.join(', ')})`);
-  }
+  if (!isAppName(value)) throw new Error(unknownAppMessage(value));
   return value;
+}
+
+/**
+ * The selected app's name for a command: as `selectedAppName`, but a name of no app ends the command with that one
+ * line on standard error, after the command's name, and exit code 2, instead of a stack trace.
+ * @param {string} command
+ * @param {string | undefined} [value]
+ * @returns {string}
+ */
+function selectedAppNameOrExit(command, value = process.env.APP) {
+  if (value === undefined || value === '' || isAppName(value)) return selectedAppName(value);
+  console.error(`${command}: ${unknownAppMessage(value)}`);
+  return process.exit(2);
 }
 
 /** @param {string} name @returns {string} the app's folder, relative to the project root */
@@ -90,6 +109,7 @@ module.exports = {
   GENERATED_APP_MODULE,
   isAppName,
   selectedAppName,
+  selectedAppNameOrExit,
   appFolder,
   appIdentity,
   exportFolder,

@@ -1,8 +1,8 @@
 import type { AppConfig } from '../config/types';
+import type { LogChannels } from '../core/log';
 import type { AdMobSdk } from '../platform/admob/types';
 import type { FacebookAudienceNetwork } from '../platform/facebookAds/types';
 import type { Timers } from '../platform/timers/types';
-import type { LogChannels } from '../runtime/log';
 import type { AdPersonalisation } from './adPersonalisation';
 import { AdMobBannerAdapter, type BannerAdapter, FacebookBannerAdapter } from './banner/bannerAdapters';
 import { AdMobInterstitialAdapter, type ImpressionReporter } from './interstitial/adMobInterstitialAdapter';

@@ -1,8 +1,8 @@
 import type { LaunchNoticeConfig } from '../config/types';
+import type { ErrorReporter } from '../core/errors';
+import type { LogChannels } from '../core/log';
 import type { DialogHost } from '../platform/dialogs/types';
 import type { Frames } from '../platform/frames/types';
-import type { ErrorReporter } from '../runtime/errors';
-import type { LogChannels } from '../runtime/log';
 import { PreferenceKeys, type PreferenceStore, type PreferenceStoreHolder } from '../services/preferences/preferenceStore';
 
 export interface LaunchNoticeDeps {

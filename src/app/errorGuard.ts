@@ -1,7 +1,7 @@
+import type { ErrorReporter } from '../core/errors';
+import type { LogChannels } from '../core/log';
 import type { CrashReporter } from '../platform/crash/types';
 import type { GlobalErrors } from '../platform/globalErrors/types';
-import type { ErrorReporter } from '../runtime/errors';
-import type { LogChannels } from '../runtime/log';
 
 /**
  * The process-wide guard: every error nothing else caught (thrown, rejected,

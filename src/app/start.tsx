@@ -5,7 +5,7 @@ import { FontProvider } from '../config/fontProvider';
 import type { GeneratedApp } from '../config/generatedApp';
 import { startAdMobIfConfigured } from '../ads/sdkStarts';
 import type { Platform } from '../platform/types';
-import { LogChannels } from '../runtime/log';
+import { LogChannels } from '../core/log';
 import type { Runtime } from '../runtime/runtime';
 import { AppRoot } from '../shell/AppRoot';
 import { runStartSteps } from '../shell/startSteps';

@@ -1,5 +1,5 @@
+import type { ErrorReporter } from '../core/errors';
 import type { Platform } from '../platform/types';
-import type { ErrorReporter } from './errors';
 
 /**
  * Takes the system's launch screen (the preview page's first frame) away at the frame being drawn, so the first

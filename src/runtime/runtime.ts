@@ -7,7 +7,9 @@ import type { NativeAdManager } from '../ads/nativeAdManager';
 import type { FontProvider } from '../config/fontProvider';
 import type { PackagedFiles } from '../config/generatedApp';
 import type { AppConfig } from '../config/types';
+import type { ErrorReporter } from '../core/errors';
 import type { LinkRouter } from '../core/links/linkRouter';
+import type { LogChannels } from '../core/log';
 import type { AppNavigator } from '../core/navigation/appNavigator';
 import type { NavigationCoordinator } from '../core/navigation/navigationCoordinator';
 import type { Platform } from '../platform/types';
@@ -15,8 +17,6 @@ import type { AnalyticsReporter } from '../services/analytics/analyticsReporter'
 import type { BuilderServiceClient } from '../services/builder/builderServiceClient';
 import type { PushNotifications } from '../services/notifications/pushNotifications';
 import type { RatePrompt } from '../services/rating/ratePrompt';
-import type { ErrorReporter } from './errors';
-import type { LogChannels } from './log';
 
 /**
  * The process-wide components, created once by the composition root (`src/app/composition.ts`) in the start-up

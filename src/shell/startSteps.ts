@@ -1,4 +1,4 @@
-import type { ErrorReporter } from '../runtime/errors';
+import type { ErrorReporter } from '../core/errors';
 
 /** One start step: it may throw at once or hand back work that fails later. */
 export type StartStep = () => unknown;

@@ -1,7 +1,7 @@
 import type { ActivityConfig, SplashConfig } from '../../config/types';
 import type { Clock } from '../../platform/clock/types';
 import type { Random } from '../../platform/random/types';
-import type { ErrorReporter } from '../../runtime/errors';
+import type { ErrorReporter } from '../../core/errors';
 import type { SystemBars } from '../../platform/systemBars/types';
 import type { Timers } from '../../platform/timers/types';
 import { type NavigationCoordinator, PushStyles, type StackNavigator } from '../../core/navigation/navigationCoordinator';

@@ -1,8 +1,8 @@
 import type { ActivityConfig } from '../../config/types';
+import type { ErrorReporter } from '../../core/errors';
 import type { NavigationListener } from '../../core/navigation/navigationCoordinator';
 import type { AnalyticsClient } from '../../platform/analytics/types';
 import type { FlurryChannel } from '../../platform/flurry/types';
-import type { ErrorReporter } from '../../runtime/errors';
 import { PreferenceKeys, type PreferenceStoreHolder } from '../preferences/preferenceStore';
 
 /** Screen class sent with every screen report. */

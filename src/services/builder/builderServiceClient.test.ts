@@ -1,4 +1,5 @@
 import type { BuilderServiceConfig } from '../../config/types';
+import { LogChannels } from '../../core/log';
 import { FakeClock } from '../../platform/clock/fake';
 import { FakeConsole } from '../../platform/console/fake';
 import { createEventReports } from '../../platform/eventReports';
@@ -7,7 +8,6 @@ import { NetworkError } from '../../platform/http/types';
 import { FakeLifecycle } from '../../platform/lifecycle/fake';
 import { FakeRandom } from '../../platform/random/fake';
 import { FakeTimers } from '../../platform/timers/fake';
-import { LogChannels } from '../../runtime/log';
 import { BuilderServiceClient, REPING_INTERVAL_MS } from './builderServiceClient';
 import { signEvent } from './signature';
 

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 
 import { checkProperty, PROPERTY_TEST_TIMEOUT_MS } from '../../../test/properties';
+import { LogChannels } from '../../core/log';
 import { FakeClock } from '../../platform/clock/fake';
 import { FakeConsole } from '../../platform/console/fake';
 import { createEventReports } from '../../platform/eventReports';
@@ -9,7 +10,6 @@ import type { HttpResponse } from '../../platform/http/types';
 import { FakeLifecycle } from '../../platform/lifecycle/fake';
 import { FakeRandom } from '../../platform/random/fake';
 import { FakeTimers } from '../../platform/timers/fake';
-import { LogChannels } from '../../runtime/log';
 import { BuilderServiceClient, REPING_INTERVAL_MS } from './builderServiceClient';
 
 const HOST = 'https://service.example';

@@ -1,9 +1,9 @@
 import type { RateConfig } from '../../config/types';
+import type { ErrorReporter } from '../../core/errors';
 import type { Clock } from '../../platform/clock/types';
 import type { OsName } from '../../platform/deviceInfo/types';
 import type { DialogChoice, DialogHost } from '../../platform/dialogs/types';
 import type { StoreReview } from '../../platform/review/types';
-import type { ErrorReporter } from '../../runtime/errors';
 import { PreferenceKeys, type PreferenceStore, type PreferenceStoreHolder } from '../preferences/preferenceStore';
 
 export const DAY_MS = 86_400_000;

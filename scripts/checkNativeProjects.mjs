@@ -1,11 +1,12 @@
 // Generates the Android and iOS projects offline (`expo prebuild --no-install`) in a temporary copy of the project
 // and compares what the phones rely on with plugins/nativeProjects.expected.json: identifiers, versions, the URL
-// opener's queries, the push SDK's launch-address switch, the AdMob ids, the Firebase files, the entitlements and
-// the Android permissions (the app's manifest and the manifests of the linked libraries, which the build merges).
+// opener's queries, the push SDK's launch-address switch, the AdMob ids, the Firebase files, the entitlements, the
+// launch screen (colour and emblem) and the Android permissions (the app's manifest and the manifests of the linked
+// libraries, which the build merges).
 // Every difference is printed; any difference, or a failed prebuild, exits non-zero. The work tree is not touched:
 // prebuild writes android/ and ios/ beside the config it reads, so it reads a copy.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -127,6 +128,32 @@ function sameFile(generated, source) {
   return existsSync(generated) && readFileSync(generated).equals(readFileSync(source));
 }
 
+/**
+ * The launch screen expo-splash-screen writes: the colour resource, the splash theme the main activity starts in
+ * (Android 12 and later draw its icon on its colour; the compat library does the same below), the densities of its
+ * icon, and the main activity's hand-over to the module that keeps and hides it.
+ */
+async function androidLaunchScreen(dir, manifest) {
+  const res = path.join(dir, 'android/app/src/main/res');
+  const colors = await AndroidConfig.Resources.readResourcesXMLAsync({ path: path.join(res, 'values/colors.xml') });
+  const styles = await AndroidConfig.Resources.readResourcesXMLAsync({ path: path.join(res, 'values/styles.xml') });
+  const activity = AndroidConfig.Manifest.getMainActivity(manifest);
+  const theme = activity?.$?.['android:theme'] ?? null;
+  const style = styles.resources.style?.find((s) => `@style/${s.$.name}` === theme);
+  const items = Object.fromEntries((style?.item ?? []).map((item) => [item.$.name, item._]));
+  const mainActivity = await AndroidConfig.Paths.getMainActivityAsync(dir);
+  return {
+    background: colors.resources.color?.find((c) => c.$.name === 'splashscreen_background')?._ ?? null,
+    activityTheme: theme,
+    themeIcon: items.windowSplashScreenAnimatedIcon ?? null,
+    themeBackground: items.windowSplashScreenBackground ?? null,
+    iconDensities: readdirSync(res)
+      .filter((folder) => existsSync(path.join(res, folder, 'splashscreen_logo.png')))
+      .sort(),
+    keptByModule: /SplashScreenManager\.registerOnActivity\(this\)/.test(mainActivity.contents),
+  };
+}
+
 async function androidFacts(dir, expected, env) {
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
     path.join(dir, 'android/app/src/main/AndroidManifest.xml'),
@@ -168,6 +195,7 @@ async function androidFacts(dir, expected, env) {
             ? gradlePlugin
             : null,
       },
+      launchScreen: await androidLaunchScreen(dir, manifest),
     },
     askers,
     blocked: permissionElements(manifest)
@@ -179,6 +207,27 @@ async function androidFacts(dir, expected, env) {
 // --- iOS ---------------------------------------------------------------------------------------------------------
 
 const readPlist = (file) => plist.parse(readFileSync(file, 'utf8'));
+
+/** The launch storyboard Info.plist names, its background colour (as #rrggbb) and its centred emblem. */
+function iosLaunchScreen(sourceRoot, infoPlist) {
+  const storyboardName = infoPlist.UILaunchStoryboardName ?? null;
+  const storyboardFile = path.join(sourceRoot, `${storyboardName}.storyboard`);
+  const storyboard = storyboardName && existsSync(storyboardFile) ? readFileSync(storyboardFile, 'utf8') : '';
+  const colorFile = path.join(sourceRoot, 'Images.xcassets/SplashScreenBackground.colorset/Contents.json');
+  const components = existsSync(colorFile) ? JSON.parse(readFileSync(colorFile, 'utf8')).colors?.[0]?.color?.components : undefined;
+  const hex = components
+    ? `#${['red', 'green', 'blue'].map((c) => Math.round(Number(components[c]) * 255).toString(16).padStart(2, '0')).join('')}`
+    : null;
+  const logo = /<image name="SplashScreenLogo" width="([\d.]+)" height="([\d.]+)"\/>/.exec(storyboard);
+  const logoSet = path.join(sourceRoot, 'Images.xcassets/SplashScreenLogo.imageset');
+  return {
+    storyboard: storyboardName,
+    background: /<color key="backgroundColor" name="SplashScreenBackground"\/>/.test(storyboard) ? hex : null,
+    logo: logo ? { width: Number(logo[1]), height: Number(logo[2]) } : null,
+    logoCentred: /firstAttribute="centerX"/.test(storyboard) && /firstAttribute="centerY"/.test(storyboard),
+    logoScales: existsSync(logoSet) ? readdirSync(logoSet).filter((f) => f.endsWith('.png')).sort() : [],
+  };
+}
 
 function iosFacts(dir, expected) {
   const infoPlist = readPlist(IOSConfig.Paths.getInfoPlistPath(dir));
@@ -208,6 +257,7 @@ function iosFacts(dir, expected) {
       bundleId: existsSync(servicesPlist) ? (readPlist(servicesPlist).BUNDLE_ID ?? null) : null,
       inResources: /GoogleService-Info\.plist in Resources/.test(pbxproj),
     },
+    launchScreen: iosLaunchScreen(sourceRoot, infoPlist),
   };
 }
 

@@ -1,9 +1,9 @@
 import { DashboardScreen } from '../activities/dashboard/DashboardScreen';
 import { FeedScreen } from '../activities/feed/FeedScreen';
 import { WebsiteScreen } from '../activities/website/WebsiteScreen';
-import { SplashScreen } from '../ads/splash/SplashScreen';
 import { AboutScreen } from '../shell/about/AboutScreen';
 import type { ActivityScreens } from '../shell/activityScreens';
+import { SplashScreen } from '../shell/splash/SplashScreen';
 
 export const activityScreens: ActivityScreens = {
   dashboard: DashboardScreen,

@@ -2,8 +2,8 @@
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
 
 import { DashboardScreen } from '../activities/dashboard/DashboardScreen';
-import { SplashScreen } from '../ads/splash/SplashScreen';
 import type { ActivityScreens } from '../shell/activityScreens';
+import { SplashScreen } from '../shell/splash/SplashScreen';
 
 /**
  * A screen whose code the browser fetches when the screen is first opened. Until it is in, the screen

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { NativeAdCardsScope } from '../../ads/nativeAdContent';
+import { NativeAdCardsScope } from './nativeAdContent';
 import { useRuntime } from '../../runtime/RuntimeProvider';
 import { cssColor } from '../../config/color';
 import { appBarColor } from '../../config/theme';

@@ -1,9 +1,9 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { NativeAdCardContentView, useNativeAdCardContent } from '../../ads/nativeAdContent';
 import type { NativeAdCardSlot } from '../../config/types';
 import { CardBorder, cardBoxStyle } from './cardFrame';
+import { NativeAdCardContentView, useNativeAdCardContent } from './nativeAdContent';
 
 /**
  * The framed place of one native ad between the tiles. When the dashboard has

@@ -5,17 +5,18 @@ import { Text } from 'react-native';
 
 import { makeConfig, makeRuntime } from '../../../test/makeRuntime';
 import { renderApp } from '../../../test/renderApp';
-import type { ActivityConfig } from '../../config/types';
-import type { AppParamList } from '../../core/navigation/appNavigator';
+import type { ActivityConfig, AppConfig } from '../../config/types';
+import type { AppNavigator, AppParamList } from '../../core/navigation/appNavigator';
 import { SPLASH_ROUTE } from '../../core/navigation/routes';
-import type { Runtime } from '../../runtime/runtime';
 
 const Stack = createNativeStackNavigator<AppParamList>();
+/** What the helpers below read of the runtime. */
+type StackRuntime = { readonly config: AppConfig; readonly navigator: AppNavigator };
 const DAILY_VERSE = '/website_1619071810_4deaaf39e0';
 const DAILY_VERSE_LINK = 'briskoV3://website_1619071810_4deaaf39e0';
 
 /** The runtime's navigator over plain screens of every route, the splash first unless `initial` says otherwise. */
-function renderStack(runtime: Runtime, initial: string = SPLASH_ROUTE) {
+function renderStack(runtime: StackRuntime, initial: string = SPLASH_ROUTE) {
   const routes = [SPLASH_ROUTE, ...runtime.config.activities.map((e) => e.activity.route)];
   return render(
     <NavigationContainer ref={runtime.navigator.ref} onReady={() => runtime.navigator.onReady()}>
@@ -30,7 +31,7 @@ function renderStack(runtime: Runtime, initial: string = SPLASH_ROUTE) {
   );
 }
 
-const stack = (runtime: Runtime) => (runtime.navigator.ref.getRootState()?.routes ?? []).map((r) => r.name);
+const stack = (runtime: StackRuntime) => (runtime.navigator.ref.getRootState()?.routes ?? []).map((r) => r.name);
 /** Lets the rules' asynchronous steps (asking the system) run to their end. */
 const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 

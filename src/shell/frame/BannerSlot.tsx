@@ -2,10 +2,10 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BannerAdView } from '../../ads/banner/BannerAdView';
 import { BannerSlotState } from '../../ads/banner/bannerSlotState';
 import type { ActivityConfig } from '../../config/types';
 import { useRuntime } from '../../runtime/RuntimeProvider';
+import { BannerAdView } from './BannerAdView';
 
 /**
  * The bottom slot of an activity screen that shows banners. Each mount of the

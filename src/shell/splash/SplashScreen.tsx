@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { INDICATOR_SIZE, LOGO_SIZE, indicatorPlacement } from '../../ads/splash/splashLayout';
+import { SplashRun } from '../../ads/splash/splashRun';
 import { cssColor } from '../../config/color';
 import { packagedFile } from '../../config/generatedApp';
 import type { ActivityConfig, SplashConfig } from '../../config/types';
-import { handOverLaunchScreen } from '../../runtime/launchScreen';
 import { useRuntime } from '../../runtime/RuntimeProvider';
-import { INDICATOR_SIZE, LOGO_SIZE, indicatorPlacement } from './splashLayout';
-import { SplashRun } from './splashRun';
+import { handOverLaunchScreen } from '../../runtime/launchScreen';
 
 /**
  * The first route: the splash picture with a progress indicator and the logo,

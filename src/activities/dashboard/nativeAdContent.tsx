@@ -1,12 +1,12 @@
 import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { NativeAdCardSlot } from '../config/types';
-import { usePlatformViews } from '../runtime/usePlatformViews';
-import { useRuntime } from '../runtime/RuntimeProvider';
-import type { NativeAdCardContent } from './native/nativeAdCardContent';
-import { NativeAdCards } from './native/nativeAdCards';
-import { nativeAdOptions } from './native/nativeAdOptions';
+import type { NativeAdCardContent } from '../../ads/native/nativeAdCardContent';
+import { NativeAdCards } from '../../ads/native/nativeAdCards';
+import { nativeAdOptions } from '../../ads/native/nativeAdOptions';
+import type { NativeAdCardSlot } from '../../config/types';
+import { useRuntime } from '../../runtime/RuntimeProvider';
+import { usePlatformViews } from '../../runtime/usePlatformViews';
 
 const NativeAdCardsContext = createContext<NativeAdCards | null>(null);
 

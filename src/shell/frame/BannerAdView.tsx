@@ -1,5 +1,5 @@
+import type { BannerView } from '../../ads/banner/bannerAdapters';
 import { usePlatformViews } from '../../runtime/usePlatformViews';
-import type { BannerView } from './bannerAdapters';
 
 /** Draws a banner adapter's view with the platform's banner views. */
 export function BannerAdView({ banner }: { banner: BannerView }) {

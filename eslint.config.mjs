@@ -1,5 +1,5 @@
 // Lint: typescript-eslint's recommended rules, the SDK fence (only platform bindings import SDK packages)
-// and the layer fences between config, shell, activities and the rest. `npm run lint` allows no warnings.
+// and the layer fences between the folders of src/. `npm run lint` allows no warnings.
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import js from '@eslint/js';
@@ -31,6 +31,49 @@ const activities = ['dashboard', 'website', 'feed'];
 // The generated apps' folders, from the one registry.
 const { appFolder, appNames } = createRequire(import.meta.url)('./src/config/apps.js');
 const appFolders = appNames.map((name) => `./${appFolder(name)}`);
+
+// The layers of src/, lowest first (docs/architecture.md, "Layers and folders"): a folder imports only folders
+// below it, so every pair of folders imports one way. One fence per forbidden direction, each saying why.
+const layers = [
+  { folders: ['config'], below: 'The configuration knows no UI and no runtime.' },
+  {
+    folders: ['platform'],
+    below: "A port knows the configuration's types only; the components are handed the ports.",
+  },
+  {
+    folders: ['core'],
+    below: 'The navigation contract, the log channels and the error reporter sit below every component and screen.',
+  },
+  {
+    folders: ['services'],
+    below: 'The services know no ads, runtime record or screens; those are handed the services.',
+  },
+  {
+    folders: ['ads'],
+    below: 'The ad components know no runtime record or screens; the views that draw ads live above the record.',
+  },
+  { folders: ['runtime'], below: 'The runtime record names only the components below it; the screens above read it.' },
+  {
+    folders: ['shell'],
+    below: 'The shell reaches activities through their entries in the configuration, and the root through src/runtime.',
+  },
+  {
+    folders: activities.map((name) => `activities/${name}`),
+    below: 'Only the entry point imports the composition root; screens use src/runtime.',
+  },
+  { folders: ['app'] },
+];
+const layerFences = layers.flatMap(({ folders, below }, level) =>
+  folders.flatMap((folder) =>
+    layers.slice(level + 1).flatMap((upper) =>
+      upper.folders.map((other) => ({
+        target: `./src/${folder}`,
+        from: `./src/${other}`,
+        message: `src/${folder} is below src/${other}. ${below}`,
+      })),
+    ),
+  ),
+);
 
 // Resolution the fences need: without it `import/no-restricted-paths` cannot resolve a relative TS
 // import and silently passes it. Platform-suffixed files count too (a module may exist only as
@@ -127,7 +170,7 @@ export default tseslint.config(
     },
   },
 
-  // The runtime record below the screens names the components' types; it never creates or runs them.
+  // The runtime record names the components' types; it never creates or runs them.
   {
     files: ['src/runtime/**'],
     rules: {
@@ -136,7 +179,7 @@ export default tseslint.config(
         {
           patterns: [
             {
-              group: ['../shell/**', '../activities/**', '../ads/**', '../services/**'],
+              group: ['../core/**', '../ads/**', '../services/**'],
               allowTypeImports: true,
               message: 'src/runtime names the components by type only.',
             },
@@ -162,30 +205,24 @@ export default tseslint.config(
         {
           basePath: root,
           zones: [
-            {
-              target: './src/config',
-              from: ['./src/shell', './src/activities', './src/app', './src/ads', './src/services'],
-              message: 'The configuration knows no UI and no runtime.',
-            },
+            ...layerFences,
             ...activities.map((name) => ({
               target: `./src/activities/${name}`,
               from: activities.filter((other) => other !== name).map((other) => `./src/activities/${other}`),
               message: 'Activities do not import each other.',
             })),
             {
-              target: './src/shell',
-              from: './src/activities',
-              message: 'The shell reaches activities through their entries in the configuration.',
-            },
-            {
-              // The composition root sits on top: only the entry point reaches it; screens use src/runtime.
-              target: ['./src/shell', './src/activities', './src/ads', './src/services', './src/platform', './src/runtime'],
-              from: './src/app',
-              message: 'Only the entry point imports the composition root; use src/runtime below it.',
-            },
-            {
               // The generic runtime names no generated app: the entry point hands it over.
-              target: ['./src/app', './src/shell', './src/activities', './src/ads', './src/services', './src/platform', './src/runtime'],
+              target: [
+                './src/app',
+                './src/shell',
+                './src/activities',
+                './src/runtime',
+                './src/ads',
+                './src/services',
+                './src/core',
+                './src/platform',
+              ],
               from: appFolders,
               message: 'The runtime is generic: the generated app is handed to start() by the entry point.',
             },

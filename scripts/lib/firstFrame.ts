@@ -90,14 +90,15 @@ const srcset = (picture: PagePicture) =>
     .join(', ');
 
 const image = (className: string, picture: PagePicture) =>
-  `<img class="${className}" src="${attribute(picture.src)}" srcset="${srcset(picture)}" alt="" fetchpriority="high">`;
+  `<img class="${className}" src="${attribute(picture.src)}" srcset="${srcset(picture)}" alt="">`;
 
-// The splash's indicator, drawn as react-native-web draws a large ActivityIndicator in its 40-unit box.
+// The splash's indicator, drawn as react-native-web draws a large ActivityIndicator in its 40-unit box: the box
+// that turns holds the circles (a turning box is the compositor's work; a turning SVG element is the page's).
 const indicator = (color: string) =>
-  `<div class="indicator"><svg viewBox="0 0 32 32" width="36" height="36">` +
+  `<div class="indicator"><div class="spinner"><svg viewBox="0 0 32 32" width="36" height="36">` +
   `<circle cx="16" cy="16" r="14" fill="none" stroke-width="4" stroke="${color}" opacity="0.2"/>` +
   `<circle cx="16" cy="16" r="14" fill="none" stroke-width="4" stroke="${color}" stroke-dasharray="80" stroke-dashoffset="60"/>` +
-  `</svg></div>`;
+  `</svg></div></div>`;
 
 /**
  * The splash's layout in CSS: the picture covers the page; the indicator's point of the reference picture lands
@@ -123,7 +124,7 @@ function splashStyle(splash: SplashConfig): string {
     `@supports (left: calc(1px * (1px / 1px))) {`,
     `  #${FIRST_FRAME_ID} .indicator { left: calc(var(--x) - ${box}px * (var(--x) / 100vw)); top: calc(var(--y) - ${box}px * (var(--y) / 100vh)); }`,
     `}`,
-    `#${FIRST_FRAME_ID} svg { animation: ${FIRST_FRAME_ID}-spin 0.75s linear infinite; }`,
+    `#${FIRST_FRAME_ID} .spinner { display: flex; width: 36px; height: 36px; animation: ${FIRST_FRAME_ID}-spin 0.75s linear infinite; }`,
     `@keyframes ${FIRST_FRAME_ID}-spin { from { transform: rotate(0deg); } to { transform: rotate(360deg); } }`,
   ].join('\n      ');
 }

@@ -78,7 +78,7 @@ describe('the first frame', () => {
     const frame = firstFrameOf(harbourline, 0xff123456);
     expect(frame).toEqual({ kind: 'home', background: screenBackground(homeTheme(harbourline)), appBar: expect.any(Number) });
     const page = firstFrameHtml(frame);
-    expect(page).toContain(`html, body { margin: 0; background-color: rgb(230, 244, 241); }`);
+    expect(page).toContain(`html, body { margin: 0; background-color: rgb(10, 42, 59); }`);
     expect(page).toMatch(/\.bar \{ height: 56px; background-color: rgb\(11, 79, 108\); box-shadow: [^}]+\}/);
     expect(page).not.toContain('<img');
   });

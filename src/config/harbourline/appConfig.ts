@@ -29,6 +29,7 @@ const WHITE = 0xffffffff;
 const INK = 0xff0c2233;
 const SEA = 0xff0b4f6c;
 const FOAM = 0xffe6f4f1;
+const DEEP = 0xff0a2a3b;
 
 const HOME_ROUTE = '/dashboard_1650012345_4be1a7c0d2';
 
@@ -77,8 +78,12 @@ const appBarIcons = { color: WHITE, opacity: 1, size: 26 };
 
 const ingredients: ThemeIngredients = {
   colors: {
-    colors: [0xff1d8a99, 0xff146b77, 0xfff2a541, 0xfff2a541, 0xff0b4f6c, FOAM, 0xffb00020, WHITE, WHITE, INK, INK, WHITE],
-    brightness: 'light',
+    // Dark: every screen and the feed's cards take colour 6, and the cards' text and the bars' icons take the
+    // on-accent (colour 10), which must also read over a card's darkened picture. The accent (colour 5) is the
+    // home's sea blue, so every bar is the one colour; colour 11 is the text on the screens, colour 9 the text in
+    // the white search box.
+    colors: [0xff1d8a99, 0xff146b77, 0xfff2a541, 0xfff2a541, SEA, DEEP, 0xffb00020, WHITE, INK, WHITE, FOAM, WHITE],
+    brightness: 'dark',
   },
   typeScale,
   iconStyle: { color: INK, opacity: 1, size: 22 },

@@ -116,6 +116,57 @@ async function openNotices(page: Page) {
   return cards;
 }
 
+/** The home with its three tiles and their pictures shown. */
+async function openHome(page: Page) {
+  await serveHarbour(page);
+  await page.goto('/');
+  await expect(tile(page, 'Harbour Notices')).toBeVisible();
+  for (const picture of await page.getByTestId('tile-grid').locator('img').all()) {
+    await expect(picture).toHaveJSProperty('complete', true);
+  }
+  await settle(page);
+}
+
+const screens: [name: string, open: (page: Page) => Promise<void>][] = [
+  ["the second app's home", openHome],
+  [
+    "the second app's website",
+    async (page) => {
+      await openHome(page);
+      await tile(page, 'Tide Tables').click();
+      await expect(page.frameLocator('iframe').getByText('High and low water')).toBeVisible();
+      await settle(page);
+    },
+  ],
+  [
+    "the second app's search with results",
+    async (page) => {
+      await openNotices(page);
+      const bar = topBar(page);
+      await bar.getByRole('button', { name: 'Search' }).click();
+      await bar.getByLabel('Search field').fill('marina');
+      await expect(page.getByTestId('search-results').getByRole('button').first()).toHaveText('Moorings & Berths');
+      await settle(page);
+    },
+  ],
+  [
+    "the second app's About",
+    async (page) => {
+      await openHome(page);
+      await topBar(page).getByRole('button', { name: 'About' }).click();
+      await expect(page.getByText('Tides and notices for the harbour')).toBeVisible();
+      await settle(page);
+    },
+  ],
+];
+
+for (const [name, open] of screens) {
+  test(`axe finds nothing serious on ${name}`, async ({ page }, testInfo) => {
+    await open(page);
+    await expectNoSeriousFindings(page, testInfo, name);
+  });
+}
+
 test('axe finds nothing serious on the second app\'s feed, whose cards carry Share buttons', async ({ page }, testInfo) => {
   const cards = await openNotices(page);
   await expect(cards.nth(0).getByRole('button', { name: 'Share' })).toBeVisible();

@@ -140,6 +140,14 @@ function IframeWebView(props: WebViewProps) {
   );
 }
 
-const frameStyle: CSSProperties = { flex: 1, width: '100%', height: '100%', border: 0, display: 'block' };
+// A page without a background of its own is drawn on white, as the phones' web views draw it, not on the app's.
+const frameStyle: CSSProperties = {
+  flex: 1,
+  width: '100%',
+  height: '100%',
+  border: 0,
+  display: 'block',
+  backgroundColor: '#ffffff',
+};
 
 export const webViews: WebViews = { WebView: IframeWebView };

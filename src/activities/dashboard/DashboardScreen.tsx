@@ -85,11 +85,13 @@ function DashboardBody({ activity }: { activity: DashboardConfig }) {
   const onBarLayout = useCallback(
     (event: LayoutChangeEvent) => {
       const height = event.nativeEvent.layout.height;
-      if (height <= 0) return;
+      // The preview tells the bar's layout again each time the dashboard shows. A state set to the value it holds
+      // stays queued on the component until it next renders, one more each time: an unchanged height sets nothing.
+      if (height <= 0 || height === barHeight) return;
       setBarHeight(height);
       viewport.moveTo(scroll.current.offset - height);
     },
-    [viewport],
+    [viewport, barHeight],
   );
 
   // A control of the bar that takes the keyboard's focus is shown: the bar comes back in full.

@@ -50,10 +50,14 @@ export const TileGrid = memo(function TileGrid({ resolved, columns, theme, viewp
   );
 
   // A hidden screen reports a zero width; keeping the last real one keeps the layout, and the scroll position, intact.
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    const measured = event.nativeEvent.layout.width;
-    if (measured > 0) setWidth(measured);
-  }, []);
+  // An unchanged width sets nothing: a state set to the value it holds stays queued until the grid next renders.
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const measured = event.nativeEvent.layout.width;
+      if (measured > 0 && measured !== width) setWidth(measured);
+    },
+    [width],
+  );
 
   return (
     <View testID="tile-grid" style={{ height: layout.height }} onLayout={onLayout}>

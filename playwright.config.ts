@@ -13,6 +13,12 @@ export default defineConfig({
   reporter: 'list',
   timeout: 30_000,
   expect: { timeout: 10_000 },
+  // The soak (e2e/soak.e2e.ts, a few minutes on one worker) first, so the other tests share the remaining workers
+  // while it runs; `--project preview` leaves it out.
+  projects: [
+    { name: 'soak', testMatch: '**/soak.e2e.ts' },
+    { name: 'preview', testIgnore: '**/soak.e2e.ts' },
+  ],
   use: {
     browserName: 'chromium',
     headless: true,

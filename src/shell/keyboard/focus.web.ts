@@ -1,6 +1,6 @@
 // Native: focus.ts.
-import { useFocusEffect, useNavigationState, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, type RefObject } from 'react';
+import { useIsFocused, useNavigationState, useRoute } from '@react-navigation/native';
+import { useEffect, useRef, type RefObject } from 'react';
 
 import type { FocusMark } from './focusMark';
 
@@ -85,26 +85,28 @@ export function useScreenFocus(title: RefObject<unknown>): void {
   const route = useRoute();
   const pushed = useNavigationState((state) => state.routes.findIndex((r) => r.key === route.key) > 0);
   const returnTo = useRef<FocusMark | undefined>(undefined);
-  useFocusEffect(
-    useCallback(() => {
-      // After the frame: a screen that comes back is shown again only once the stack has drawn it.
-      const frame = requestAnimationFrame(() => {
-        const back = returnTo.current;
-        returnTo.current = undefined;
-        if (back !== undefined) {
-          back.restore();
-          return;
-        }
-        const heading = elementOf(title);
-        if (!pushed || heading === null) return;
-        // Reachable by script only: the title is not a control, so Tab does not stop at it.
-        heading.setAttribute('tabindex', '-1');
-        heading.focus({ preventScroll: true });
-      });
-      return () => {
-        cancelAnimationFrame(frame);
-        returnTo.current = markFocus();
-      };
-    }, [pushed, title]),
-  );
+  // The screen's focus from its context: useFocusEffect's focus and blur listeners would each leave an emptied list
+  // in React Navigation's emitter for every screen ever pushed.
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (!focused) return;
+    // After the frame: a screen that comes back is shown again only once the stack has drawn it.
+    const frame = requestAnimationFrame(() => {
+      const back = returnTo.current;
+      returnTo.current = undefined;
+      if (back !== undefined) {
+        back.restore();
+        return;
+      }
+      const heading = elementOf(title);
+      if (!pushed || heading === null) return;
+      // Reachable by script only: the title is not a control, so Tab does not stop at it.
+      heading.setAttribute('tabindex', '-1');
+      heading.focus({ preventScroll: true });
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      returnTo.current = markFocus();
+    };
+  }, [focused, pushed, title]);
 }

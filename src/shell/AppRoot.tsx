@@ -57,7 +57,7 @@ export function AppRoot({ runtime, screens, fontsReady }: AppRootProps) {
       () => runtime.push.setUp(),
       () => runtime.launchNotice.check(),
     ]);
-  }, [runtime, config, navigator]);
+  }, [runtime]);
 
   // In the preview the browser's back and forward buttons follow the stack, as a phone's back button does.
   useEffect(() => {

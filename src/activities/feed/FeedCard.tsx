@@ -56,8 +56,7 @@ export interface FeedCardProps {
 export function FeedCard({ item, imageUrl, shownFields, look, onOpen, onShare }: FeedCardProps) {
   const hasTitle = item.title !== undefined && item.title.trim() !== '';
   const hasText = item.text !== undefined && item.text !== '';
-  const showDate = shownFields.includes('date') && item.date !== undefined;
-  const date = showDate ? formatItemDate(item.date!) : undefined;
+  const date = shownFields.includes('date') && item.date !== undefined ? formatItemDate(item.date) : undefined;
   const showShare = shownFields.includes('share');
   // The Share button is the tap area's sibling, drawn over the band where its row keeps a place for it: a control
   // inside another is one that some screen readers cannot reach.

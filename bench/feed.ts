@@ -140,6 +140,24 @@ function rssEnvelope(namespaces: string, channel: string, items: string[]): stri
   );
 }
 
+/** One item as written: its XML, its description as the XML reading gives it, and the item it should read as. */
+interface Written {
+  readonly xml: string;
+  readonly description: string;
+  readonly expected: FeedItem;
+}
+
+/** `count` items from `write`, all drawing on one generator seeded with `seed`, in item order. */
+function writeItems(count: number, seed: number, write: (random: Random, i: number) => Written) {
+  const random = seeded(seed);
+  const written = Array.from({ length: count }, (_, i) => write(random, i));
+  return {
+    items: written.map((item) => item.xml),
+    expected: written.map((item) => item.expected),
+    descriptions: written.map((item) => item.description),
+  };
+}
+
 // ---- The plain kinds ----
 
 /** Each item's HTML is written from parts whose plain text is known. */
@@ -156,51 +174,45 @@ function htmlPiece(random: Random, i: number): { html: string; text: string } {
 }
 
 function plainRss(count: number, seed: number): Generated {
-  const random = seeded(seed);
-  const expected: FeedItem[] = [];
-  const descriptions: string[] = [];
-  const items: string[] = [];
-  for (let i = 0; i < count; i++) {
+  const { items, expected, descriptions } = writeItems(count, seed, (random, i) => {
     const when = instant(random);
     const title = `Item ${i}: ${words(random, 4)}`;
     const { html, text } = htmlPiece(random, i);
-    items.push(
-      `<item><title>${title} &amp; notes</title><link>https://example.org/items/${i}</link>` +
+    return {
+      xml:
+        `<item><title>${title} &amp; notes</title><link>https://example.org/items/${i}</link>` +
         `<guid isPermaLink="false">item-${i}</guid>` +
         `<media:content url="https://cdn.example.org/p/${i}.jpg" medium="image"/>` +
         `<description>${cdata(html)}</description><pubDate>${rssDate(when, '+0000')}</pubDate></item>`,
-    );
-    descriptions.push(html);
-    expected.push({
-      link: `https://example.org/items/${i}`,
-      imageUrl: `https://cdn.example.org/p/${i}.jpg`,
-      title: `${title} & notes`,
-      text,
-      date: when,
-    });
-  }
+      description: html,
+      expected: {
+        link: `https://example.org/items/${i}`,
+        imageUrl: `https://cdn.example.org/p/${i}.jpg`,
+        title: `${title} & notes`,
+        text,
+        date: when,
+      },
+    };
+  });
   const channel = '<title>Generated</title><link>https://example.org/</link><description>bench</description>';
   const xml = rssEnvelope('xmlns:media="http://search.yahoo.com/mrss/"', channel, items);
   return { kind: 'RSS', xml, expected, descriptions };
 }
 
 function plainAtom(count: number, seed: number): Generated {
-  const random = seeded(seed);
-  const expected: FeedItem[] = [];
-  const descriptions: string[] = [];
-  const entries: string[] = [];
-  for (let i = 0; i < count; i++) {
+  const { items: entries, expected, descriptions } = writeItems(count, seed, (random, i) => {
     const published = instant(random);
     const title = `Entry ${i}: ${words(random, 4)}`;
     const { html, text } = htmlPiece(random, i);
-    entries.push(
-      `<entry><title>${title}</title><link rel="alternate" href="https://example.org/entries/${i}"/>` +
+    return {
+      xml:
+        `<entry><title>${title}</title><link rel="alternate" href="https://example.org/entries/${i}"/>` +
         `<id>urn:entry:${i}</id><published>${published.toISOString()}</published>` +
         `<updated>${published.toISOString()}</updated><content type="html">${escapeXml(html)}</content></entry>`,
-    );
-    descriptions.push(html);
-    expected.push({ link: `https://example.org/entries/${i}`, title, text, date: published });
-  }
+      description: html,
+      expected: { link: `https://example.org/entries/${i}`, title, text, date: published },
+    };
+  });
   const xml =
     `<?xml version="1.0" encoding="utf-8"?>\n<feed xmlns="http://www.w3.org/2005/Atom"><title>Generated</title>` +
     `<updated>2024-01-01T00:00:00Z</updated>\n${entries.join('\n')}\n</feed>\n`;
@@ -265,11 +277,7 @@ function wordpressPost(random: Random, i: number, link: string): Html {
 }
 
 function wordpress(count: number, seed: number): Generated {
-  const random = seeded(seed);
-  const expected: FeedItem[] = [];
-  const descriptions: string[] = [];
-  const items: string[] = [];
-  for (let i = 0; i < count; i++) {
+  const { items, expected, descriptions } = writeItems(count, seed, (random, i) => {
     const when = instant(random);
     const link = `https://blog.example.org/2024/${two(when.getUTCMonth() + 1)}/${two(when.getUTCDate())}/post-${i}/`;
     const title = someWords(random, 3, 4);
@@ -285,8 +293,9 @@ function wordpress(count: number, seed: number): Generated {
       `The post ${title} \u2013 notes appeared first on Morning Light.\n`,
     );
     const post = wordpressPost(random, i, link);
-    items.push(
-      `\t<item>\n\t\t<title>${title} &#8211; notes</title>\n\t\t<link>${link}</link>\n` +
+    return {
+      xml:
+        `\t<item>\n\t\t<title>${title} &#8211; notes</title>\n\t\t<link>${link}</link>\n` +
         `\t\t<comments>${link}#respond</comments>\n\t\t<dc:creator>${cdata('Pastor Anne')}</dc:creator>\n` +
         `\t\t<pubDate>${rssDate(when, '+0000')}</pubDate>\n` +
         `\t\t<category>${cdata('Devotional')}</category>\n\t\t<category>${cdata(pick(random, vocabulary))}</category>\n` +
@@ -296,16 +305,16 @@ function wordpress(count: number, seed: number): Generated {
         `\t\t<wfw:commentRss>${link}feed/</wfw:commentRss>\n\t\t<slash:comments>${i % 9}</slash:comments>\n` +
         (i % 2 === 0 ? `\t\t<media:content url="https://blog.example.org/wp-content/uploads/${i}.jpg" medium="image"/>\n` : '') +
         '\t</item>',
-    );
-    descriptions.push(excerpt.html);
-    expected.push({
-      link,
-      ...(i % 2 === 0 ? { imageUrl: `https://blog.example.org/wp-content/uploads/${i}.jpg` } : {}),
-      title: `${title} \u2013 notes`,
-      text: excerpt.plain,
-      date: when,
-    });
-  }
+      description: excerpt.html,
+      expected: {
+        link,
+        ...(i % 2 === 0 ? { imageUrl: `https://blog.example.org/wp-content/uploads/${i}.jpg` } : {}),
+        title: `${title} \u2013 notes`,
+        text: excerpt.plain,
+        date: when,
+      },
+    };
+  });
   const namespaces =
     'xmlns:content="http://purl.org/rss/1.0/modules/content/" xmlns:wfw="http://wellformedweb.org/CommentAPI/" ' +
     'xmlns:dc="http://purl.org/dc/elements/1.1/" xmlns:atom="http://www.w3.org/2005/Atom" ' +
@@ -364,20 +373,17 @@ function bloggerPost(random: Random, i: number): Html {
 }
 
 function blogger(count: number, seed: number): Generated {
-  const random = seeded(seed);
-  const expected: FeedItem[] = [];
-  const descriptions: string[] = [];
-  const entries: string[] = [];
   const blog = 'https://morninglight.blogspot.com';
-  for (let i = 0; i < count; i++) {
+  const { items: entries, expected, descriptions } = writeItems(count, seed, (random, i) => {
     const published = instant(random);
     const title = someWords(random, 3, 4);
     const slug = title.replace(/ /g, '-');
     const post = bloggerPost(random, i);
     const iso = `${published.toISOString().slice(0, 19)}.000Z`;
     const id = `tag:blogger.com,1999:blog-1234567890.post-${9_000_000 + i}`;
-    entries.push(
-      `<entry><id>${id}</id><published>${iso}</published><updated>${iso}</updated>` +
+    return {
+      xml:
+        `<entry><id>${id}</id><published>${iso}</published><updated>${iso}</updated>` +
         `<category scheme='http://www.blogger.com/atom/ns#' term='${pick(random, vocabulary)}'/>` +
         `<title type='text'>${title}</title><content type='html'>${escapeXml(post.html)}</content>` +
         `<link rel='replies' type='application/atom+xml' href='${blog}/feeds/${i}/comments/default' ` +
@@ -391,10 +397,10 @@ function blogger(count: number, seed: number): Generated {
         `src='https://img1.blogblog.com/img/b16-rounded.gif'/></author>` +
         `<media:thumbnail xmlns:media='http://search.yahoo.com/mrss/' url='https://blogger.googleusercontent.com/` +
         `img/b/s72-c/photo.jpg' height='72' width='72'/><thr:total>0</thr:total></entry>`,
-    );
-    descriptions.push(post.html);
-    expected.push({ link: `${blog}/feeds/${i}/comments/default`, title, text: post.plain, date: published });
-  }
+      description: post.html,
+      expected: { link: `${blog}/feeds/${i}/comments/default`, title, text: post.plain, date: published },
+    };
+  });
   const xml =
     "<?xml version='1.0' encoding='UTF-8'?><?xml-stylesheet href=\"https://www.blogger.com/styles/atom.css\" " +
     "type=\"text/css\"?><feed xmlns='http://www.w3.org/2005/Atom' xmlns:openSearch='http://a9.com/-/spec/" +
@@ -476,22 +482,19 @@ function newsletterIssue(random: Random, i: number): Html {
 }
 
 function newsletter(count: number, seed: number): Generated {
-  const random = seeded(seed);
-  const expected: FeedItem[] = [];
-  const descriptions: string[] = [];
-  const items: string[] = [];
-  for (let i = 0; i < count; i++) {
+  const { items, expected, descriptions } = writeItems(count, seed, (random, i) => {
     const when = instant(random);
     const title = `Issue ${i}: ${someWords(random, 2, 4)}`;
     const link = `https://us1.campaign-archive.com/?u=abc&amp;id=${(1e9 + i).toString(16)}`;
     const mail = newsletterIssue(random, i);
-    items.push(
-      `<item><title>${title}</title><pubDate>${rssDate(when, 'GMT')}</pubDate><link>${link}</link>` +
+    return {
+      xml:
+        `<item><title>${title}</title><pubDate>${rssDate(when, 'GMT')}</pubDate><link>${link}</link>` +
         `<guid isPermaLink="true">${link}</guid><description>${cdata(mail.html)}</description></item>`,
-    );
-    descriptions.push(mail.html);
-    expected.push({ link: link.replace('&amp;', '&'), title, text: mail.plain, date: when });
-  }
+      description: mail.html,
+      expected: { link: link.replace('&amp;', '&'), title, text: mail.plain, date: when },
+    };
+  });
   const channel =
     '<title>Morning Light Newsletter Archive Feed</title><link>https://us1.campaign-archive.com/home/?u=abc</link>' +
     '<description>Morning Light Newsletter Archive Feed</description><lastBuildDate>Mon, 01 Jan 2024 06:00:00 ' +
@@ -502,11 +505,7 @@ function newsletter(count: number, seed: number): Generated {
 // ---- A podcast ----
 
 function podcast(count: number, seed: number): Generated {
-  const random = seeded(seed);
-  const expected: FeedItem[] = [];
-  const descriptions: string[] = [];
-  const items: string[] = [];
-  for (let i = 0; i < count; i++) {
+  const { items, expected, descriptions } = writeItems(count, seed, (random, i) => {
     const when = instant(random);
     const title = `Episode ${count - i}: ${someWords(random, 2, 4)}`;
     const summary = new Html();
@@ -516,8 +515,9 @@ function podcast(count: number, seed: number): Generated {
     const image = `https://cdn.example.org/podcast/art/${i}.jpg`;
     const audio = `https://cdn.example.org/podcast/ep/${count - i}.mp3`;
     const minutes = 20 + Math.floor(random() * 40);
-    items.push(
-      `<item><title>${title}</title><description>${summary.html}</description>` +
+    return {
+      xml:
+        `<item><title>${title}</title><description>${summary.html}</description>` +
         `<itunes:summary>${summary.html}</itunes:summary><itunes:subtitle>${someWords(random, 4, 4)}</itunes:subtitle>` +
         `<link>https://podcast.example.org/episodes/${count - i}</link>` +
         `<guid isPermaLink="false">podcast-episode-${count - i}</guid><pubDate>${rssDate(when, 'GMT')}</pubDate>` +
@@ -525,16 +525,16 @@ function podcast(count: number, seed: number): Generated {
         `<itunes:duration>00:${two(minutes)}:${two(i % 60)}</itunes:duration><itunes:explicit>false</itunes:explicit>` +
         `<itunes:episode>${count - i}</itunes:episode><itunes:episodeType>full</itunes:episodeType>` +
         `<itunes:image href="${image}"/><itunes:author>Anne</itunes:author></item>`,
-    );
-    descriptions.push(summary.html.replace(/&amp;/g, '&'));
-    expected.push({
-      link: `https://podcast.example.org/episodes/${count - i}`,
-      imageUrl: image,
-      title,
-      text: summary.plain,
-      date: when,
-    });
-  }
+      description: summary.html.replace(/&amp;/g, '&'),
+      expected: {
+        link: `https://podcast.example.org/episodes/${count - i}`,
+        imageUrl: image,
+        title,
+        text: summary.plain,
+        date: when,
+      },
+    };
+  });
   const namespaces =
     'xmlns:itunes="http://www.itunes.com/dtds/podcast-1.0.dtd" xmlns:content="http://purl.org/rss/1.0/modules/content/"';
   const channel =

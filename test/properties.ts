@@ -2,13 +2,13 @@ import fc from 'fast-check';
 import { Platform } from 'react-native';
 
 /** Every property runs from this seed, so a case that fails once fails again in the next run. */
-export const PROPERTY_SEED = 1_619_071_810;
+const PROPERTY_SEED = 1_619_071_810;
 
 /**
  * The cases a property tries: `inSuite` in `npm test` (kept small, the suites run once per phone platform), or
  * PROPERTY_RUNS when set (`npm run test:properties` asks for 10 000 per entry point).
  */
-export function propertyRuns(inSuite: number): number {
+function propertyRuns(inSuite: number): number {
   const asked = Number(process.env.PROPERTY_RUNS);
   return Number.isSafeInteger(asked) && asked > 0 ? asked : inSuite;
 }

@@ -10,7 +10,6 @@ export function pickAllowed<A extends { readonly placement: AdPlacement }>(
   allowed: readonly AdPlacement[],
   random: Random,
 ): A | null {
-  if (adapters.length === 0) return null;
   const eligible = adapters.filter((a) => allowed.includes(a.placement));
   if (eligible.length === 0) return null;
   return shuffled(eligible, random)[0];

@@ -37,6 +37,8 @@ const PING = 'https://service.brisko.app/v3/ping/*';
 const EVENT = 'https://service.brisko.app/v3/event/*';
 const NETWORK_TEXT = 'Failed to download news. Is the device online?';
 const OTHER_TEXT = 'There was an error while trying to display news.';
+/** What a failing port throws or rejects with. */
+const failure = new Error('injected failure');
 
 /** The fake platform with a phone's handling of errors thrown in timer callbacks. */
 function phone(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -100,8 +102,6 @@ afterEach(async () => {
 });
 
 describe('faults at start-up', () => {
-  const failure = new Error('injected failure');
-
   it.each<{
     port: string;
     moment: string;
@@ -225,8 +225,6 @@ describe('faults at start-up', () => {
 });
 
 describe('faults while the pacer holds a navigation', () => {
-  const failure = new Error('injected failure');
-
   /** Home dashboard with an AdMob interstitial ready for the next tap. */
   async function withAdReady(platform: FakePlatform) {
     const started = await renderApp(platform);
@@ -370,7 +368,6 @@ function facebookOnly(): ConfigOverrides {
 }
 
 describe('faults around the rate prompt', () => {
-  const failure = new Error('injected failure');
   const RATE = 'RATE';
 
   /** A run on which the prompt is due at the dashboard's first frame. */
@@ -483,7 +480,6 @@ describe('faults around the rate prompt', () => {
 });
 
 describe('faults around the launch notice', () => {
-  const failure = new Error('injected failure');
   const notice = { title: 'Welcome', message: 'Ads keep this app free.', buttons: ['OK'] };
 
   it.each<{
@@ -531,8 +527,6 @@ describe('faults around the launch notice', () => {
 });
 
 describe('faults on links and pages', () => {
-  const failure = new Error('injected failure');
-
   it.each<{ port: string; moment: string; arrange: (p: FakePlatform) => void }>([
     {
       port: 'URL opener',

@@ -13,17 +13,13 @@ import { getConfig, type ExpoConfig } from 'expo/config';
 
 import { checkGeneratedApp, formatProblem, type ConfigProblem } from '../src/config/checkConfig';
 import type { GeneratedApp } from '../src/config/generatedApp';
-import { appFolder, appIdentity, appNames, selectedAppNameOrExit } from '../src/config/apps';
+import { appFolder, appIdentity, appNames, isAppName, selectedAppNameOrExit } from '../src/config/apps';
 
 const projectRoot = path.resolve(__dirname, '..');
 
-/** The generated apps by name, from the one registry: each folder's index.ts default-exports its app. */
-const apps: Readonly<Record<string, () => Promise<GeneratedApp>>> = Object.fromEntries(
-  appNames.map((name) => [
-    name,
-    async () => ((await import(path.join(projectRoot, appFolder(name)))) as { default: GeneratedApp }).default,
-  ]),
-);
+/** A generated app of the one registry: its folder's index.ts default-exports it. */
+const loadApp = async (name: string): Promise<GeneratedApp> =>
+  ((await import(path.join(projectRoot, appFolder(name)))) as { default: GeneratedApp }).default;
 
 // A packaged file stands for its own path here, as the bundler's asset id stands for the file; a missing file
 // fails the loading of the app, as it fails the bundler.
@@ -38,10 +34,10 @@ const oneLine = (error: unknown): string =>
   (String(error instanceof Error ? error.message : error).split('\nRequire stack')[0] ?? '').replace(/\s*\n\s*/g, ' ');
 
 /** A source that does not load stops the check there, reported as its one problem. */
-async function check(name: string, load: () => Promise<GeneratedApp>): Promise<ConfigProblem[]> {
+async function check(name: string): Promise<ConfigProblem[]> {
   let app: GeneratedApp;
   try {
-    app = await load();
+    app = await loadApp(name);
   } catch (error) {
     return [
       {
@@ -79,14 +75,13 @@ async function main(): Promise<void> {
   const args = process.argv.slice(2);
   const every = args.length === 1 && args[0] === '--all';
   if (!every && (args.length > 1 || args.some((a) => a.startsWith('-')))) fail('usage: npm run check-config [app | --all]');
-  const names = every ? Object.keys(apps) : [args[0] ?? selectedAppNameOrExit('check-config')];
+  const names = every ? appNames : [args[0] ?? selectedAppNameOrExit('check-config')];
   for (const name of names) {
-    const load = Object.prototype.hasOwnProperty.call(apps, name) ? apps[name] : undefined;
-    if (!load) fail(`no generated app named ${JSON.stringify(name)} (apps: ${Object.keys(apps).join(', ')})`);
+    if (!isAppName(name)) fail(`no generated app named ${JSON.stringify(name)} (apps: ${appNames.join(', ')})`);
     // The Expo config follows the selected app.
     process.env.APP = name;
 
-    const problems = await check(name, load);
+    const problems = await check(name);
     if (problems.length === 0) {
       console.log(`check-config: ${name} has no problems`);
       continue;

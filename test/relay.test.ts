@@ -3,7 +3,7 @@
  */
 // The preview server's relay (scripts/lib/relay.cjs): the page's way to the app's own feeds and builder service.
 // Every request stays on 127.0.0.1: a local server plays the feed host, another local name plays a foreign host.
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, request, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -14,6 +14,7 @@ import { compileAllowList, createRelay, MARKER_HEADER, PAGE_MARKER, RELAY_PATH }
 import { relayAllowList } from '../scripts/lib/relayAllowList';
 import { quillmereStudy } from '../src/config/quillmere';
 import { FontProvider } from '../src/config/fontProvider';
+import { startServeStatic, stopServeStatic } from './serveStaticProcess';
 
 type Reply = { status: number; headers: IncomingHttpHeaders; body: string };
 
@@ -283,25 +284,13 @@ describe('the preview server with the relay', () => {
 
   beforeAll(async () => {
     writeFileSync(path.join(scratch, 'index.html'), '<!doctype html><html><head><title>app</title></head></html>');
-    const script = path.join(__dirname, '..', 'scripts', 'serveStatic.mjs');
-    server = spawn(process.execPath, [script, scratch, '0', '--relay'], { stdio: ['ignore', 'pipe', 'pipe'] });
-    const announced = await new Promise<string>((resolve, reject) => {
-      let output = '';
-      server.stdout?.on('data', (chunk: Buffer) => {
-        output += chunk.toString();
-        if (output.includes('\n')) resolve(output);
-      });
-      server.once('exit', (code) => reject(new Error(`server exited with ${code}: ${output}`)));
-    });
-    port = Number(/127\.0\.0\.1:(\d+)/.exec(announced)?.[1]);
+    const started = await startServeStatic([scratch, '0', '--relay'], 'pipe');
+    server = started.server;
+    port = Number(/127\.0\.0\.1:(\d+)/.exec(started.announcement)?.[1]);
   });
 
   afterAll(async () => {
-    if (server.exitCode === null) {
-      const exited = new Promise((resolve) => server.once('exit', resolve));
-      server.kill('SIGTERM');
-      await exited;
-    }
+    await stopServeStatic(server);
     rmSync(scratch, { recursive: true, force: true });
   });
 

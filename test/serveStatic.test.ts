@@ -2,11 +2,13 @@
  * @jest-environment node
  */
 // The preview server (scripts/serveStatic.mjs), run as `npm start` and the browser tests run it.
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
+import { startServeStatic, stopServeStatic } from './serveStaticProcess';
 
 type Reply = { status: number; type: string | undefined; body: string };
 
@@ -38,27 +40,13 @@ beforeAll(async () => {
   }
   writeFileSync(path.join(scratch, 'secret.txt'), 'outside the served folder');
 
-  server = spawn(process.execPath, [path.join(__dirname, '..', 'scripts', 'serveStatic.mjs'), site, '0'], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  announcement = await new Promise<string>((resolve, reject) => {
-    let output = '';
-    server.stdout?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      if (output.includes('\n')) resolve(output.trim());
-    });
-    server.once('exit', (code) => reject(new Error(`server exited with ${code}: ${output}`)));
-  });
+  ({ server, announcement } = await startServeStatic([site, '0']));
   const address = /at (\S+)$/.exec(announcement)?.[1];
   origin = new URL(address ?? 'http://invalid/');
 });
 
 afterAll(async () => {
-  if (server.exitCode === null) {
-    const exited = new Promise((resolve) => server.once('exit', resolve));
-    server.kill('SIGTERM');
-    await exited;
-  }
+  await stopServeStatic(server);
   rmSync(scratch, { recursive: true, force: true });
 });
 

@@ -1,18 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, tile, topBar } from './fixtures';
-
-const drawerEntries = [
-  'Home',
-  'Quillmere',
-  'Text & Audio Bible',
-  'Bible en Français',
-  'Daily Verse',
-  'Audio Bible',
-  'Verse of the Day',
-  'Devotionals',
-  'About',
-];
+import { DRAWER_ENTRIES, expect, test, tile, topBar } from './fixtures';
 
 /** Opens the drawer on the home dashboard. */
 async function openDrawer(page: Page) {
@@ -29,7 +17,7 @@ test('an entry of the drawer opens its activity above the dashboard; back return
   const menu = await openDrawer(page);
   await expect(menu.getByText(' .', { exact: true })).toBeVisible();
   const names = await menu.getByRole('button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
-  expect(names).toEqual(drawerEntries);
+  expect(names).toEqual(DRAWER_ENTRIES);
 
   await menu.getByRole('button', { name: 'Daily Verse' }).click();
   const bar = topBar(page);

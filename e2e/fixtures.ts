@@ -165,6 +165,35 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   },
 });
 
+/** The home dashboard's tiles, in order. */
+export const TILES = [
+  'Quillmere',
+  'Text & Audio Bible',
+  'Bible en Français',
+  'Daily Verse',
+  'Audio Bible',
+  'Verse of the Day',
+  'Devotionals',
+];
+/** The drawer's entries, in order: home, every activity, then About. */
+export const DRAWER_ENTRIES = ['Home', ...TILES, 'About'];
+
+/**
+ * How many of the located elements a user can see and a screen reader reach: screens and cross-faded layers
+ * that are hidden stay in the page, faded out and marked aria-hidden.
+ */
+export function shownCount(located: Locator): Promise<number> {
+  return located.evaluateAll((elements) =>
+    elements.filter((element) => {
+      for (let node: Element | null = element; node; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if (node.getAttribute('aria-hidden') === 'true' || style.opacity === '0' || style.display === 'none') return false;
+      }
+      return true;
+    }).length,
+  );
+}
+
 /** The dashboard's tile of that name. */
 export const tile = (page: Page, name: string) => page.getByTestId('tile-grid').getByRole('button', { name });
 

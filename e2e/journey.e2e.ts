@@ -1,14 +1,4 @@
-import { expect, openFeed, test, tile, topBar } from './fixtures';
-
-const tileOrder = [
-  'Quillmere',
-  'Text & Audio Bible',
-  'Bible en Français',
-  'Daily Verse',
-  'Audio Bible',
-  'Verse of the Day',
-  'Devotionals',
-];
+import { expect, openFeed, test, TILES, tile, topBar } from './fixtures';
 
 test('the home dashboard shows its tiles and ad frames, opens an activity, and comes back where it was', async ({
   page,
@@ -30,7 +20,7 @@ test('the home dashboard shows its tiles and ad frames, opens an activity, and c
     for (const name of await grid.getByRole('button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))))
       if (name) seen.add(name);
   }
-  expect([...seen]).toEqual(tileOrder);
+  expect([...seen]).toEqual(TILES);
   await dashboard.evaluate((el) => (el.scrollTop = 0));
   await expect(page.getByLabel('Advertisement')).toHaveCount(2);
 

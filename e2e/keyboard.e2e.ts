@@ -2,29 +2,8 @@
 // screen and named by its text, Escape closes the newest overlay, and focus moves into what opens and back out.
 import type { Page } from '@playwright/test';
 
-import { expect, test, tile, topBar } from './fixtures';
+import { DRAWER_ENTRIES, expect, test, TILES, tile, topBar } from './fixtures';
 import { drawerMenu, openDashboard, openLoadedFeed, rateDialogDue, serveWithTitleKeywords } from './previewScreens';
-
-const TILES = [
-  'Quillmere',
-  'Text & Audio Bible',
-  'Bible en Français',
-  'Daily Verse',
-  'Audio Bible',
-  'Verse of the Day',
-  'Devotionals',
-];
-const DRAWER_ENTRIES = [
-  'Home',
-  'Quillmere',
-  'Text & Audio Bible',
-  'Bible en Français',
-  'Daily Verse',
-  'Audio Bible',
-  'Verse of the Day',
-  'Devotionals',
-  'About',
-];
 
 interface Stop {
   /** The focused element's accessible name as the page gives it: its label, else its text. */

@@ -1,22 +1,4 @@
-import type { Page } from '@playwright/test';
-
-import { expect, openFeed, test, tile, topBar } from './fixtures';
-
-/**
- * How many of the located elements a user can see and a screen reader reach: screens and cross-faded layers
- * that are hidden stay in the page, faded out and marked aria-hidden.
- */
-function shownCount(located: ReturnType<Page['locator']>) {
-  return located.evaluateAll((elements) =>
-    elements.filter((element) => {
-      for (let node: Element | null = element; node; node = node.parentElement) {
-        const style = getComputedStyle(node);
-        if (node.getAttribute('aria-hidden') === 'true' || style.opacity === '0' || style.display === 'none') return false;
-      }
-      return true;
-    }).length,
-  );
-}
+import { expect, openFeed, shownCount, test, tile, topBar } from './fixtures';
 
 test('on the feed screen the search bar grows open, finds nothing in this app, and back closes it before leaving', async ({
   page,

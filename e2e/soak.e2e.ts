@@ -10,8 +10,9 @@
 // pile up, and SOAK_SNAPSHOT=<file> keeps the heap snapshots (<file>.<round>) for DevTools' memory panel.
 import type { CDPSession, Page } from '@playwright/test';
 
-import { expect, test, tile, topBar } from './fixtures';
+import { expect, shownCount, test, tile, topBar } from './fixtures';
 import { HeapProfiler, growers, type HeapCount } from './heapSnapshot';
+import { FEED_URL } from './previewScreens';
 
 const CYCLES = Number(process.env.SOAK_CYCLES ?? 200);
 /** The round whose heap is the base of the growth limit: by then the engine has warmed up the paths taken. */
@@ -26,7 +27,6 @@ const ANIMATION_MS = 1_000;
 const SCREENS = '[data-testid="app-bar"]';
 /** A key the navigator gives a route it stacks: the route's name, a dash and 21 random characters. */
 const ROUTE_KEY = /^\/[\w/]*-[\w-]{21}$/;
-const FEED_URL = 'https://quillmerestudy.app/feeds/verse-of-the-day.xml';
 
 /** A small feed whose first item's title tells which document it is. */
 const feedDocument = (version: string) => `<?xml version="1.0" encoding="UTF-8"?>
@@ -165,20 +165,6 @@ async function domListeners(cdp: CDPSession, describe = false): Promise<string[]
   return found;
 }
 
-/** How many of the elements with that text a user can see: hidden cross-faded layers stay in the page, faded out. */
-function shownCount(page: Page, text: string) {
-  return page.getByText(text).evaluateAll((elements) =>
-    elements.filter((element) => {
-      for (let node: Element | null = element; node; node = node.parentElement) {
-        const style = getComputedStyle(node);
-        const hidden = node.getAttribute('aria-hidden') === 'true' || style.opacity === '0' || style.display === 'none';
-        if (hidden) return false;
-      }
-      return true;
-    }).length,
-  );
-}
-
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test interstitial' });
 const dashboard = (page: Page) => page.locator('#dashboard');
 
@@ -287,7 +273,7 @@ test(TITLE, async ({ page, builderService }) => {
       await expect(field).toBeFocused();
       await field.pressSequentially('vers');
       await page.clock.fastForward(ANIMATION_MS);
-      await expect.poll(() => shownCount(page, 'No matches found')).toBe(1);
+      await expect.poll(() => shownCount(page.getByText('No matches found'))).toBe(1);
       await reached('search results');
       await bar.getByRole('button', { name: 'Close search' }).click({ force: true });
       await expect(field).toHaveValue('');

@@ -112,7 +112,15 @@ export async function startStaticServer({ root, port = 0, compress = false, rela
   };
 
   const server = createServer(async (request, response) => {
-    if (relay && new URL(request.url ?? '/', 'http://localhost').pathname === relay.path) {
+    // A request target that is no path (`//`, `///`) does not parse: it is the client's fault, not the server's end.
+    let pathname;
+    try {
+      pathname = new URL(request.url ?? '/', 'http://localhost').pathname;
+    } catch {
+      response.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Bad request\n');
+      return;
+    }
+    if (relay && pathname === relay.path) {
       relay.handle(request, response).catch(() => response.destroy());
       return;
     }
@@ -120,7 +128,6 @@ export async function startStaticServer({ root, port = 0, compress = false, rela
       response.writeHead(405, { Allow: 'GET, HEAD' }).end();
       return;
     }
-    const { pathname } = new URL(request.url ?? '/', 'http://localhost');
     let found = await findFile(folder, pathname);
     if (!found && !(path.extname(pathname).toLowerCase() in contentTypes)) {
       const stats = await fileStats(fallback);

@@ -85,6 +85,11 @@ it.each(['/../secret.txt', '/%2e%2e/secret.txt', '/..%2fsecret.txt', '/guide/../
   },
 );
 
+it.each(['//', '///'])('answers %s, which is no path, with 400 and keeps serving', async (target) => {
+  await expect(get(target)).resolves.toMatchObject({ status: 400 });
+  await expect(get('/bundle.js')).resolves.toMatchObject({ status: 200 });
+});
+
 it('answers HEAD with the headers only and refuses other methods', async () => {
   await expect(get('/bundle.js', 'HEAD')).resolves.toEqual({
     status: 200,

@@ -9,7 +9,7 @@ const rssAround = (items: string, prolog = '') =>
 const copies = (size: number, unit: number, fixed = 0) => Math.max(1, Math.ceil((size - fixed) / unit));
 
 /** Elements nested `depth` deep inside an Atom entry's content (or in RSS when `root` is "rss"), then closed. */
-export function deepNesting(size: number, root: 'feed' | 'rss' = 'feed', closed = true): string {
+function deepNesting(size: number, root: 'feed' | 'rss' = 'feed', closed = true): string {
   const depth = copies(size, closed ? 7 : 3, 80);
   const open = '<a>'.repeat(depth);
   const close = closed ? '</a>'.repeat(depth) : '';
@@ -19,7 +19,7 @@ export function deepNesting(size: number, root: 'feed' | 'rss' = 'feed', closed 
 }
 
 /** Many items, each nested `depth` levels (within the reader's limit), up to `size`. */
-export function manyDeepItems(size: number, depth = 500): string {
+function manyDeepItems(size: number, depth = 500): string {
   const item = `<item><title>${'<b>'.repeat(depth)}t${'</b>'.repeat(depth)}</title></item>`;
   return rssAround(item.repeat(copies(size, item.length)));
 }
@@ -36,7 +36,7 @@ export function entityBomb(size: number, levels = 7, fanOut = 10): string {
 }
 
 /** One modest entity (`entitySize` characters) used again and again, until the document reaches `size`. */
-export function entityFlood(size: number, entitySize = 1000): string {
+function entityFlood(size: number, entitySize = 1000): string {
   const prolog = `<!DOCTYPE rss [<!ENTITY word "${'w'.repeat(entitySize)}">]>`;
   const item = '<item><title>&word;</title></item>';
   return rssAround(item.repeat(copies(size, item.length, prolog.length)), prolog);
@@ -50,12 +50,12 @@ export function entityRing(length = 3): string {
 }
 
 /** One item whose picture address is a single attribute value of `size` characters. */
-export function hugeAttribute(size: number): string {
+function hugeAttribute(size: number): string {
   return rssAround(`<item><title>t</title><media:content url="https://a/${'a'.repeat(size)}"/></item>`);
 }
 
 /** One element with as many distinct attributes as fit in `size`. */
-export function manyAttributes(size: number): string {
+function manyAttributes(size: number): string {
   const count = copies(size, 12);
   let attributes = '';
   for (let i = 0; i < count; i++) attributes += ` a${i.toString(36).padStart(4, '0')}="v"`;
@@ -63,19 +63,19 @@ export function manyAttributes(size: number): string {
 }
 
 /** One text node of `size` characters (words, with a reference now and then) in an item's `element`. */
-export function hugeText(size: number, element: 'title' | 'description' = 'title'): string {
+function hugeText(size: number, element: 'title' | 'description' = 'title'): string {
   const unit = 'grace and peace &amp; ';
   return rssAround(`<item><${element}>${unit.repeat(copies(size, unit.length))}</${element}></item>`);
 }
 
 /** HTML nested deep inside a description: text to the XML reader, markup to the HTML text rule. */
-export function deepHtmlDescription(size: number): string {
+function deepHtmlDescription(size: number): string {
   const depth = copies(size, 11, 100);
   return rssAround(`<item><description><![CDATA[${'<div>'.repeat(depth)}deep${'</div>'.repeat(depth)}]]></description></item>`);
 }
 
 /** A long run of one character that starts markup (`<`, `&`) without ever finishing it, inside a title. */
-export function unfinishedMarkup(size: number, char: '&' | '<!' = '&'): string {
+function unfinishedMarkup(size: number, char: '&' | '<!' = '&'): string {
   return rssAround(`<item><title>${char.repeat(copies(size, char.length))}</title></item>`);
 }
 
@@ -96,7 +96,7 @@ export function countElements(xml: string): number {
   return (withoutCdata.match(/<[^/!?]/g) ?? []).length;
 }
 
-export interface HostileShape {
+interface HostileShape {
   readonly name: string;
   readonly build: (size: number) => string;
   /** Where the shape's text goes: a description's text also takes the HTML text rule. */

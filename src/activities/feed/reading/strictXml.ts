@@ -15,9 +15,9 @@ export interface XmlElement {
 /** No feed nests anywhere near this deep; the limit keeps a hostile document from costing more than a flat one. */
 export const MAX_ELEMENT_DEPTH = 512;
 /** Characters that references to entities of the document's own declarations may add to it, all together. */
-export const MAX_ENTITY_TEXT = 1024 * 1024;
+const MAX_ENTITY_TEXT = 1024 * 1024;
 /** Levels of entities within entities, the reference in the document being the first. */
-export const MAX_ENTITY_NESTING = 8;
+const MAX_ENTITY_NESTING = 8;
 
 /** The value of an element's attribute; when a name is written twice, the first counts. */
 export function attributeOf(element: XmlElement, name: string): string | undefined {

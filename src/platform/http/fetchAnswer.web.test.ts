@@ -46,6 +46,10 @@ it.each([
   ['a page marked with another origin', '//relay.example/__relay', FEED],
   ['a page marked with a full address', 'https://relay.example/__relay', FEED],
   ['a page marked with nothing', '', FEED],
+  ['a page marked with a backslash path, another host to a browser', '/\\127.0.0.9:18081/x', FEED],
+  ['a page marked with a tab before a second slash', '/\t/relay.example/__relay', FEED],
+  ['a page marked with a newline before a second slash', '/\n/relay.example/__relay', FEED],
+  ['a page marked with dot segments of its own origin', '/x/../__relay', RELAYED],
 ])('on %s asks %s', async (_case, content, asked) => {
   markPage(content);
   fetchMock.mockResolvedValue(answer(200, '<rss/>'));

@@ -7,11 +7,19 @@ const RELAY_MARKER = 'x-brisko-relay';
 
 /**
  * The relay's path on a marked page, else nothing: a static export served anywhere else goes direct. Only a path
- * of the page's own origin is taken.
+ * that resolves on the page's own origin is taken: a browser reads `/\host/x` or `/<tab>/host/x` as another host's.
  */
 function relayPath(): string | undefined {
   const content = globalThis.document?.querySelector<HTMLMetaElement>(RELAY_META)?.content ?? '';
-  return content.startsWith('/') && !content.startsWith('//') ? content : undefined;
+  const page = globalThis.location;
+  if (!content.startsWith('/') || !page || page.origin === 'null') return undefined;
+  let resolved: URL;
+  try {
+    resolved = new URL(content, page.href);
+  } catch {
+    return undefined;
+  }
+  return resolved.origin === page.origin ? resolved.pathname : undefined;
 }
 
 async function reasonOf(response: Response, marker: string): Promise<string> {

@@ -479,10 +479,8 @@ describe('the relay under many clients', () => {
   /** Answers the upstream holds back until a test sends them. */
   const held: ServerResponse[] = [];
   const heldChanged = new Set<() => void>();
-  /** Relay responses that have closed on the server. */
-  let ended = 0;
-  const endedChanged = new Set<() => void>();
   const logged: string[] = [];
+  const loggedChanged = new Set<() => void>();
   const address = (name: string) => `http://127.0.0.1:${upstreamPort}${name}`;
   const target = (name: string) => `${RELAY_PATH}?url=${encodeURIComponent(address(name))}`;
   const relayed = (name: string) => send(relayPort, target(name));
@@ -510,20 +508,16 @@ describe('the relay under many clients', () => {
       maxConcurrent: 2,
       sendTimeoutMs: 200,
       maxBytes: 2 * HUGE,
-      log: (line) => logged.push(line),
+      log: (line) => {
+        logged.push(line);
+        loggedChanged.forEach((check) => check());
+      },
     });
-    relayServer = createServer((req, res) => {
-      res.on('close', () => {
-        ended += 1;
-        endedChanged.forEach((check) => check());
-      });
-      void relay.handle(req, res);
-    });
+    relayServer = createServer((req, res) => void relay.handle(req, res));
     relayPort = await listen(relayServer);
   });
 
   beforeEach(() => {
-    ended = 0;
     logged.length = 0;
   });
 
@@ -546,7 +540,7 @@ describe('the relay under many clients', () => {
 
   it('cuts off a client that does not read its answer in time, and frees its place', async () => {
     const client = await stalledClient('/huge.xml');
-    await waitUntil(() => ended, 1, endedChanged);
+    await waitUntil(() => logged.length, 1, loggedChanged);
     expect(logged).toEqual([`relay: ${address('/huge.xml')} failed: the page did not read the answer in 200 ms`]);
     // What the client gets once it reads at last: what was on the way when the relay let go, not the whole answer.
     let received = 0;
@@ -566,8 +560,10 @@ describe('the relay under many clients', () => {
     clients.forEach((client) => client.destroy());
     await Promise.all(upstreamClosed);
     held.length = 0;
-    await waitUntil(() => ended, 2, endedChanged);
-    await expect(relayed('/feed.xml')).resolves.toMatchObject({ status: 200 });
+    await expect(Promise.all([relayed('/feed.xml'), relayed('/feed.xml')])).resolves.toMatchObject([
+      { status: 200 },
+      { status: 200 },
+    ]);
   });
 });
 

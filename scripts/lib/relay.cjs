@@ -376,9 +376,11 @@ function createRelay({ allow, log = () => undefined, ca, ...limits }) {
         'Content-Length': answer.body.length,
       });
       response.end(answer.body);
-      if (!response.writableFinished) sendWithin(response, sendTimeoutMs, () => {
-        write(`relay: ${match.target.href} failed: the page did not read the answer in ${sendTimeoutMs} ms`);
-      });
+      if (!response.writableFinished) {
+        sendWithin(response, sendTimeoutMs, () =>
+          write(`relay: ${match.target.href} failed: the page did not read the answer in ${sendTimeoutMs} ms`),
+        );
+      }
     } catch (error) {
       const reason = error instanceof RelayFailure ? error.message : `relay error: ${String(error)}`;
       write(`relay: ${match.target.href} failed: ${reason}`);

@@ -28,7 +28,7 @@ export function InternalBrowserPageScreen({ page }: { page: InternalBrowserPage 
           startUrl={page.url}
           overviewMode
           onCreated={(created) => (controller.current = created)}
-          onShouldStartLoad={(url) => linkRouter.browserPageRule(url)}
+          onShouldStartLoad={({ url, byTap }) => linkRouter.browserPageRule(url, byTap)}
           onLoadError={() => controller.current?.loadPackagedFile(ERROR_PAGE_ASSET)}
         />
       }

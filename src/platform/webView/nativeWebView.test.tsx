@@ -175,7 +175,7 @@ describe('new windows (target="_blank", window.open)', () => {
     native.openWindow(url);
     expect(asked).toContain(url);
     // The load in this view had the screen's answer. (iOS's question about the window itself looks like a
-    // frame's, with no tap on record, and is let through: the load that follows is the page's.)
+    // frame's and is let through; the load in the view that follows is the top frame's, asked like any other.)
     expect(native.asked.filter((question) => question.url === url).at(-1)?.answer).toBe(answer === 'allow');
     expect(native.entries).toEqual(entries);
     expect(native.launchedBySystem).toEqual([]);

@@ -91,6 +91,15 @@ describe('website rules', () => {
     expect(reported).toEqual([]);
   });
 
+  it('opens a tapped address of another app without asking first, which phones answer no for undeclared schemes', async () => {
+    const { router, navigator, urlOpener, reported, settle } = setUp();
+    urlOpener.canOpen = async () => false;
+    expect(router.websiteRule('whatsapp://send?text=Hello', navigator, true)).toBe('cancel');
+    await settle();
+    expect(urlOpener.opened).toEqual(['whatsapp://send?text=Hello']);
+    expect(reported).toEqual([]);
+  });
+
   it('does nothing with a tapped address of another app when no app can open it, and tells nobody', async () => {
     const { router, navigator, urlOpener, reported, settle } = setUp();
     urlOpener.unopenable.add('whatsapp://send?text=Hello');
@@ -100,13 +109,13 @@ describe('website rules', () => {
     expect(reported).toEqual([]);
   });
 
-  it('hands an error of the URL opener for a tapped address of another app to the error guard', async () => {
-    const { router, navigator, urlOpener, reported, settle } = setUp();
-    const refused = new Error('refused');
-    urlOpener.openFailure = refused;
+  it('takes a refusal to open a tapped address of another app as "no app can", writing it to the debug log only', async () => {
+    const { router, navigator, urlOpener, reported, debug, settle } = setUp();
+    urlOpener.openFailure = new Error('refused');
     expect(router.websiteRule('geo:0,0', navigator, true)).toBe('cancel');
     await settle();
-    expect(reported).toEqual([refused]);
+    expect(reported).toEqual([]);
+    expect(debug).toEqual(['No app opened geo:0,0: Error: refused']);
   });
 
   it('passes an activity link through the listeners, which may hold it for an interstitial', () => {

@@ -142,8 +142,21 @@ export class LinkRouter {
   private pageOrOtherApp(address: string, byTap: boolean): NavigationAnswer {
     if (isUnsafeAddress(address)) return 'cancel';
     if (loadsAsPage(address)) return 'allow';
-    if (byTap) void this.openIfSomeAppCan(address);
+    if (byTap) void this.openInOtherAppOrNothing(address);
     return 'cancel';
+  }
+
+  /**
+   * Has the system open an address of another app, and does nothing when it refuses. The system is not asked
+   * first: its "can this be opened" answers no on Android 11+ and iOS for every scheme the app has not declared
+   * (WhatsApp, maps, ...), while opening works for any scheme that some installed app claims.
+   */
+  private async openInOtherAppOrNothing(address: string): Promise<void> {
+    try {
+      await this.deps.urlOpener.open(address);
+    } catch (error) {
+      this.deps.log.debug(`No app opened ${address}: ${String(error)}`);
+    }
   }
 
   /** Has the system open the address when some app can, else does nothing; the URL opener's errors go to the guard. */

@@ -313,6 +313,7 @@ function install() {
       interstitials.reset();
       nativeAds.reset();
       consent.reset();
+      for (const f of Object.values(google)) f.mockClear();
     },
   };
 }

@@ -193,7 +193,10 @@ function createNativeAds() {
 function createConsent() {
   const fresh = () => ({ status: 'UNKNOWN', privacyOptions: 'UNKNOWN', formAvailable: false });
   let stored = fresh();
-  /** Where the device is ('eea' or 'other'), and the failures a test switches on. */
+  /**
+   * Where the device is ('eea' or 'other'), and the failures a test switches on (the native error's message).
+   * @type {{ geography: string, activity: boolean, updateFailure: string | undefined, formFailure: string | undefined }}
+   */
   const device = { geography: 'other', activity: true, updateFailure: undefined, formFailure: undefined };
   /** The forms on screen, oldest first. */
   const forms = [];

@@ -17,7 +17,8 @@ export interface TestOverlaySpec {
 
 /**
  * A modal dialog over the whole page, on top of everything the app draws. The focus goes to its first button and
- * Tab stays among its buttons. Returns the function that takes it away.
+ * stays among its buttons, also when a screen the app opens beneath it takes the focus. Returns the function that
+ * takes it away.
  */
 export function showTestOverlay(spec: TestOverlaySpec): () => void {
   const overlay = document.createElement('div');
@@ -67,5 +68,12 @@ export function showTestOverlay(spec: TestOverlaySpec): () => void {
   document.body.appendChild(overlay);
   // Keyboard users land on the first way out, as they would on a modal dialog.
   buttons[0]?.focus();
-  return () => overlay.remove();
+  const holdFocus = (event: FocusEvent) => {
+    if (event.target instanceof Node && !overlay.contains(event.target)) buttons[0]?.focus();
+  };
+  document.addEventListener('focusin', holdFocus);
+  return () => {
+    document.removeEventListener('focusin', holdFocus);
+    overlay.remove();
+  };
 }

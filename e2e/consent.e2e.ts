@@ -60,6 +60,19 @@ test('in the EEA the About screen offers "Privacy options", which opens the form
   await expect(topBar(page).getByText('About', { exact: true })).toBeVisible();
 });
 
+test('in a regulated US state nothing is asked at start, the ads come, and About offers "Privacy options"', async ({
+  page,
+}) => {
+  await page.goto('/?consent=usState');
+  await page.clock.fastForward(PAST_SPLASH_MS);
+  await expect(consentForm(page)).toHaveCount(0);
+  await page.clock.fastForward(TEST_AD_LOAD_MS);
+  await expect(nativeAds(page)).toHaveCount(2);
+  await page.getByRole('button', { name: 'About' }).click();
+  await page.getByRole('link', { name: 'Privacy options' }).click();
+  await expect(consentForm(page)).toBeVisible();
+});
+
 test('without a consent geography nothing is asked: the ads come and About has no privacy options', async ({
   page,
 }) => {

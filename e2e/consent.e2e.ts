@@ -3,15 +3,10 @@
 // The page's clock is Playwright's, so the splash and the test ads' load delays are skipped with `fastForward`.
 import type { Page } from '@playwright/test';
 
-import { expect, test, tile, topBar } from './fixtures';
+import { PAST_SPLASH_MS, TEST_AD_LOAD_MS, expect, test, testInterstitial as interstitial, tile, topBar } from './fixtures';
 
 const consentForm = (page: Page) => page.getByRole('dialog', { name: 'Test consent form' });
-const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test interstitial' });
 const nativeAds = (page: Page) => page.getByLabel('Test native ad');
-
-/** Longer than the longest splash and than a test interstitial's load. */
-const PAST_SPLASH_MS = 5_500;
-const TEST_AD_LOAD_MS = 1_100;
 
 test.beforeEach(async ({ page }) => {
   await page.clock.install();
@@ -60,15 +55,21 @@ test('in the EEA the About screen offers "Privacy options", which opens the form
   await expect(topBar(page).getByText('About', { exact: true })).toBeVisible();
 });
 
-test('in a regulated US state nothing is asked at start, the ads come, and About offers "Privacy options"', async ({
-  page,
-}) => {
-  await page.goto('/?consent=usState');
+/** Opens the page at the address, past the splash and the test ads' load: no form shows, the ads come; then About. */
+async function adsWithoutAFormThenAbout(page: Page, address: string) {
+  await page.goto(address);
   await page.clock.fastForward(PAST_SPLASH_MS);
   await expect(consentForm(page)).toHaveCount(0);
   await page.clock.fastForward(TEST_AD_LOAD_MS);
   await expect(nativeAds(page)).toHaveCount(2);
   await page.getByRole('button', { name: 'About' }).click();
+  await expect(page.getByRole('link', { name: 'Contact Developer' })).toBeVisible();
+}
+
+test('in a regulated US state nothing is asked at start, the ads come, and About offers "Privacy options"', async ({
+  page,
+}) => {
+  await adsWithoutAFormThenAbout(page, '/?consent=usState');
   await page.getByRole('link', { name: 'Privacy options' }).click();
   await expect(consentForm(page)).toBeVisible();
 });
@@ -76,13 +77,7 @@ test('in a regulated US state nothing is asked at start, the ads come, and About
 test('without a consent geography nothing is asked: the ads come and About has no privacy options', async ({
   page,
 }) => {
-  await page.goto('/');
-  await page.clock.fastForward(PAST_SPLASH_MS);
-  await expect(consentForm(page)).toHaveCount(0);
-  await page.clock.fastForward(TEST_AD_LOAD_MS);
-  await expect(nativeAds(page)).toHaveCount(2);
-  await page.getByRole('button', { name: 'About' }).click();
-  await expect(page.getByRole('link', { name: 'Contact Developer' })).toBeVisible();
+  await adsWithoutAFormThenAbout(page, '/');
   await expect(page.getByRole('link', { name: 'Privacy options' })).toHaveCount(0);
 });
 

@@ -2,6 +2,7 @@ import { LogChannels } from '../core/log';
 import { FakeAdConsent, GATHERED, NOT_REQUIRED, UNKNOWN, type FakeConsentAnswer } from '../platform/adConsent/fake';
 import { FakeClock } from '../platform/clock/fake';
 import { FakeConsole } from '../platform/console/fake';
+import { FakeLifecycle } from '../platform/lifecycle/fake';
 import { FakeTimers } from '../platform/timers/fake';
 import { AdConsent, CONSENT_ANSWER_LIMIT_MS } from './adConsent';
 
@@ -12,12 +13,13 @@ function setUp() {
   const port = new FakeAdConsent();
   const timers = new FakeTimers(new FakeClock());
   const out = new FakeConsole();
-  const consent = new AdConsent({ port, timers, log: new LogChannels(out) });
+  const lifecycle = new FakeLifecycle();
+  const consent = new AdConsent({ port, timers, lifecycle, log: new LogChannels(out) });
   let allowedSeen = false;
   void consent.whenAdsAllowed().then(() => (allowedSeen = true));
   const told: [boolean, boolean][] = [];
   consent.subscribe(() => told.push([consent.adsAllowed, consent.privacyOptionsRequired]));
-  return { port, timers, out, consent, told, allowed: () => allowedSeen };
+  return { port, timers, lifecycle, out, consent, told, allowed: () => allowedSeen };
 }
 
 describe('the ad consent', () => {
@@ -71,6 +73,29 @@ describe('the ad consent', () => {
     await flush();
     expect([consent.adsAllowed, allowed()]).toEqual([allowedAfter, allowedAfter]);
     expect(out.lines).toEqual(lines);
+  });
+
+  it('tries a failed gathering again on each return to the foreground until one succeeds, never while it succeeded', async () => {
+    const { port, consent, lifecycle, allowed } = setUp();
+    port.gatherAnswer = { reject: new Error('null-activity') };
+    await consent.gather();
+    lifecycle.emit('paused');
+    await flush();
+    expect(port.calls.filter((c) => c === 'gatherConsent')).toHaveLength(1);
+    lifecycle.emit('resumed');
+    await flush();
+    expect(port.calls.filter((c) => c === 'gatherConsent')).toHaveLength(2);
+    expect(allowed()).toBe(false);
+
+    port.gatherAnswer = GATHERED;
+    lifecycle.emit('paused');
+    lifecycle.emit('resumed');
+    await flush();
+    expect([consent.adsAllowed, consent.privacyOptionsRequired, allowed()]).toEqual([true, true, true]);
+    lifecycle.emit('paused');
+    lifecycle.emit('resumed');
+    await flush();
+    expect(port.calls.filter((c) => c === 'gatherConsent')).toHaveLength(3);
   });
 
   it('goes on with the stored consent when no answer comes within the limit; the late answer still counts', async () => {

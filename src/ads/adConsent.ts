@@ -1,5 +1,6 @@
 import type { LogChannels } from '../core/log';
 import type { AdConsentInfo, AdConsentPort } from '../platform/adConsent/types';
+import type { AppLifecycle } from '../platform/lifecycle/types';
 import type { Timers } from '../platform/timers/types';
 
 /**
@@ -11,6 +12,8 @@ export const CONSENT_ANSWER_LIMIT_MS = 10_000;
 export interface AdConsentDeps {
   readonly port: AdConsentPort;
   readonly timers: Timers;
+  /** A gathering that failed is tried again when the app next comes back to the foreground. */
+  readonly lifecycle: AppLifecycle;
   readonly log: Pick<LogChannels, 'console'>;
   readonly answerLimitMs?: number;
 }
@@ -21,7 +24,9 @@ export interface AdConsentDeps {
  * then stays on for the run); the About screen offers the privacy options while it says they are required.
  *
  * A call that fails (rejects or throws) is written to the console, and the ads follow what the platform's stored
- * consent allows; so does a first answer slower than the limit. Nothing here rejects or throws.
+ * consent allows; so does a first answer slower than the limit. A gathering that failed is tried again, once, each
+ * time the app comes back to the foreground until one succeeds (the network may be back, and on Android an Activity
+ * current). Nothing here rejects or throws.
  */
 export class AdConsent {
   private allowed = false;
@@ -56,7 +61,7 @@ export class AdConsent {
     return () => this.listeners.delete(listener);
   };
 
-  /** Starts the gathering, once per process; settles when it is done (the form, if any, is gone). */
+  /** Starts the gathering, once per process; settles when the first attempt is done (the form, if any, is gone). */
   gather(): Promise<void> {
     this.gathering ??= this.runGathering();
     return this.gathering;
@@ -90,10 +95,19 @@ export class AdConsent {
     } catch (error) {
       answered = true;
       this.deps.log.console(`ad consent could not be gathered: ${messageOf(error)}; ads follow the stored consent`);
+      this.retryOnNextResume();
       await this.useStored(() => true);
     } finally {
       this.deps.timers.clearTimeout(limit);
     }
+  }
+
+  private retryOnNextResume(): void {
+    const unsubscribe = this.deps.lifecycle.subscribe((state) => {
+      if (state !== 'resumed') return;
+      unsubscribe();
+      void this.runGathering();
+    });
   }
 
   private async useStored(stillWanted: () => boolean): Promise<void> {

@@ -45,7 +45,12 @@ export function createRuntime({ config, fonts, pictures, platform, log, errors }
     log,
   });
   const adPersonalisation = new AdPersonalisation();
-  const adConsent = new AdConsent({ port: platform.adConsent, timers: platform.timers, log });
+  const adConsent = new AdConsent({
+    port: platform.adConsent,
+    timers: platform.timers,
+    lifecycle: platform.lifecycle,
+    log,
+  });
   const nativeAdManager = new NativeAdManager({ random: platform.random, consent: adConsent });
   const bannerManager = new BannerManager({ random: platform.random });
   const adAdapters = createAdAdapters(config, {

@@ -1,4 +1,5 @@
 // The device's bindings; Metro picks each facility's index.web.ts for the preview.
+import { adConsent } from './adConsent';
 import { admobSdk } from './admob';
 import { admobViews } from './admob/views';
 import { analyticsClient } from './analytics';
@@ -70,6 +71,7 @@ export function createDevicePlatform(): DevicePlatform {
     pressFeedback,
     push: createPushService(),
     admob: admobSdk,
+    adConsent,
     facebookAds: createDeviceFacebookAudienceNetwork(),
     systemBars,
     launchScreen,

@@ -35,8 +35,8 @@ const admobAppIds = {
   iosAppId: process.env.ADMOB_IOS_APP_ID ?? 'ca-app-pub-3940256099942544~1458002511',
 };
 
-/** The APNs environment of the push entitlement: "production" for store builds. */
-const pushMode = process.env.ONESIGNAL_MODE === 'production' ? 'production' : 'development';
+/** The APNs environment of the push entitlement (ONESIGNAL_MODE): "production" for every build for devices. */
+const pushModeOf = (value: string | undefined) => (value === 'production' ? 'production' : 'development');
 
 /**
  * Permissions Expo's project template (and expo-file-system's manifest) ask for that nothing in the app uses:
@@ -74,8 +74,9 @@ const sentryBuildOptions = {
  */
 export function launcherName(name: string): string {
   const trimmed = name.trim();
-  const quoted = /^(["\u201c])(.*)(["\u201d])$/su.exec(trimmed);
-  const inner = quoted?.[2]?.trim();
+  // One quotation only: `"Two" and "Three"` keeps its marks.
+  const quoted = /^["\u201c]([^"\u201c\u201d]*)["\u201d]$/u.exec(trimmed);
+  const inner = quoted?.[1]?.trim();
   return inner !== undefined && inner !== '' ? inner : trimmed;
 }
 
@@ -167,7 +168,7 @@ const appExpoConfig = (
     [
       './plugins/withPushExtension.js',
       {
-        mode: pushMode,
+        mode: pushModeOf(process.env.ONESIGNAL_MODE),
         smallIcons: [`${folder}/notificationIcon.png`],
         smallIconAccentColor: launchScreen.backgroundColor,
       },

@@ -68,4 +68,3 @@ function withPushExtension(config, oneSignalProps) {
 
 module.exports = withPushExtension;
 module.exports.mendPushExtension = mendPushExtension;
-module.exports.EXTENSION_TARGET = EXTENSION_TARGET;

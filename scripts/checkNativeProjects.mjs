@@ -30,7 +30,6 @@ const expectedFile = path.join(
 const { AndroidConfig, IOSConfig } = require('expo/config-plugins');
 const { skAdNetworkIds } = require('../plugins/skAdNetworkIds.js');
 const { SIGNING_SETTINGS } = require('../plugins/withReleaseSigning.js');
-const { EXTENSION_TARGET } = require('../plugins/withPushExtension.js');
 // Expo's own plist reader, the one prebuild writes with.
 const plist = createRequire(require.resolve('@expo/config-plugins'))('@expo/plist').default;
 

@@ -58,6 +58,8 @@ export function notificationIconOf(emblem) {
   const h = Math.max(1, Math.round(height * scale));
   const fitted = drawn.resized(w, h);
   const icon = new Picture(ICON_SIZE, ICON_SIZE, false);
+  // White even where transparent, so no scaling of the picture can darken an edge.
+  for (let i = 0; i < icon.px.length; i += 4) icon.px.set([1, 1, 1, 0], i);
   const left = Math.floor((ICON_SIZE - w) / 2);
   const top = Math.floor((ICON_SIZE - h) / 2);
   for (let y = 0; y < h; y += 1) {

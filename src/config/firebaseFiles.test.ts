@@ -35,20 +35,30 @@ describe('Firebase project files', () => {
     expect(problemsOf(files, of)).toEqual([]);
   });
 
-  const json = (edit: (file: Record<string, any>) => void) => {
-    const file = JSON.parse(placeholderJson) as Record<string, any>;
-    edit(file);
+  interface ServicesJson {
+    project_info: { project_id: string; project_number: string };
+    client: {
+      client_info: { mobilesdk_app_id: string; android_client_info: { package_name: string } };
+      api_key?: { current_key: string }[];
+    }[];
+  }
+  /** The placeholder google-services.json after `edit` changed its first client (or the project). */
+  const json = (edit: (file: ServicesJson, client: ServicesJson['client'][number]) => void) => {
+    const file = JSON.parse(placeholderJson) as ServicesJson;
+    const [client] = file.client;
+    if (client === undefined) throw new Error('the placeholder has no client');
+    edit(file, client);
     return JSON.stringify(file);
   };
   it.each([
-    ['a key of the wrong shape', json((f) => (f.client[0].api_key[0].current_key = 'placeholder-not-a-key')), 'api_key[0].current_key'],
-    ['a key one character short', json((f) => (f.client[0].api_key[0].current_key = `A${'b'.repeat(37)}`)), 'api_key[0].current_key'],
-    ['no key at all', json((f) => delete f.client[0].api_key), 'api_key[0].current_key'],
+    ['a key of the wrong shape', json((_, c) => (c.api_key = [{ current_key: 'placeholder-not-a-key' }])), 'api_key[0].current_key'],
+    ['a key one character short', json((_, c) => (c.api_key = [{ current_key: `A${'b'.repeat(37)}` }])), 'api_key[0].current_key'],
+    ['no key at all', json((_, c) => delete c.api_key), 'api_key[0].current_key'],
     ['a project id with capitals', json((f) => (f.project_info.project_id = 'Placeholder')), 'project_info.project_id'],
-    ['an app id of another platform', json((f) => (f.client[0].client_info.mobilesdk_app_id = '1:000000000000:ios:00')), 'client_info.mobilesdk_app_id'],
-    ['an app id of another project', json((f) => (f.client[0].client_info.mobilesdk_app_id = '1:1:android:00')), 'client_info.mobilesdk_app_id'],
+    ['an app id of another platform', json((_, c) => (c.client_info.mobilesdk_app_id = '1:000000000000:ios:00')), 'client_info.mobilesdk_app_id'],
+    ['an app id of another project', json((_, c) => (c.client_info.mobilesdk_app_id = '1:1:android:00')), 'client_info.mobilesdk_app_id'],
     ['a project number with letters', json((f) => (f.project_info.project_number = '12ab')), 'project_info.project_number'],
-    ['no client for the package', json((f) => (f.client[0].client_info.android_client_info.package_name = 'com.other')), 'client'],
+    ['no client for the package', json((_, c) => (c.client_info.android_client_info.package_name = 'com.other')), 'client'],
     ['text that is not JSON', '{"project_info":', ''],
   ])('google-services.json with %s is a problem at that field', (_, text, field) => {
     expect(problemsOf({ [ANDROID]: text, [IOS]: placeholderPlist })).toEqual([field === '' ? ANDROID : `${ANDROID} ${field}`]);

@@ -1,15 +1,12 @@
 // What our config plugins write for store builds, on inputs the prebuild check does not meet: the launcher name of
 // other names, the release signing on an unexpected template, Sentry's switch on scripts of other shapes, the
 // SKAdNetwork list's own guards, and the team setting.
-import type { ConfigContext } from 'expo/config';
-
-import appConfig, { launcherName } from '../app.config';
+import { launcherName } from '../app.config';
+import { expoConfigWith } from '../test/expoConfig';
 
 const { skAdNetworkIds } = require('./skAdNetworkIds.js');
 const { addReleaseSigning } = require('./withReleaseSigning.js');
 const { addGradleSwitch, addShellSwitch } = require('./withSentryUploads.js');
-
-const context = { config: {}, projectRoot: '/project', staticConfigPath: null, packageJsonPath: null } as ConfigContext;
 
 describe('the launcher name', () => {
   it.each([
@@ -98,17 +95,7 @@ describe("Sentry's upload switch", () => {
 });
 
 describe('the Apple team', () => {
-  function teamWith(value: string | undefined): string | undefined {
-    const saved = process.env.APPLE_TEAM_ID;
-    if (value === undefined) delete process.env.APPLE_TEAM_ID;
-    else process.env.APPLE_TEAM_ID = value;
-    try {
-      return appConfig(context).ios?.appleTeamId;
-    } finally {
-      if (saved === undefined) delete process.env.APPLE_TEAM_ID;
-      else process.env.APPLE_TEAM_ID = saved;
-    }
-  }
+  const teamWith = (value: string | undefined) => expoConfigWith({ APPLE_TEAM_ID: value }).ios?.appleTeamId;
 
   it.each([
     [undefined, undefined],

@@ -3,13 +3,12 @@
  */
 // The build service's profiles (eas.json), read with the library EAS's own CLI reads them with: every profile
 // resolves on both platforms, builds the app its APP names, and takes that app's version and build number.
-import type { ConfigContext, ExpoConfig } from 'expo/config';
 import path from 'node:path';
 
 import { EasJsonAccessor, EasJsonUtils, type BuildProfile, type Platform } from '@expo/eas-json';
 
-import expoConfigOf from '../app.config';
 import { appIdentity, appNames, configuredApp } from '../src/config/apps';
+import { expoConfigWith as configWith } from './expoConfig';
 
 const projectRoot = path.join(__dirname, '..');
 const accessor = () => EasJsonAccessor.fromProjectPath(projectRoot);
@@ -21,17 +20,6 @@ const profileName = (app: string, stage: string) => (app === configuredApp ? sta
 
 const profile = <T extends Platform>(platform: T, name: string): Promise<BuildProfile<T>> =>
   EasJsonUtils.getBuildProfileAsync(accessor(), platform, name);
-
-/** The Expo config as the build evaluates it with the profile's environment. */
-function configWith(env: Record<string, string>): ExpoConfig {
-  const saved = { ...process.env };
-  try {
-    Object.assign(process.env, env);
-    return expoConfigOf({ config: {}, projectRoot, staticConfigPath: null, packageJsonPath: null } as unknown as ConfigContext);
-  } finally {
-    process.env = saved;
-  }
-}
 
 const everyProfile = appNames.flatMap((app) =>
   STAGES.flatMap((stage) => PLATFORMS.map((platform) => ({ app, stage, platform, name: profileName(app, stage) }))),

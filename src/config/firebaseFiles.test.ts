@@ -1,7 +1,12 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import type { ConfigContext } from 'expo/config';
+
+import expoConfigOf from '../../app.config';
+import { checkGeneratedApp } from './checkConfig';
 import { firebaseFileProblems, type FirebaseManifest } from './firebaseFiles';
+import { quillmereStudy } from './quillmere';
 
 const projectRoot = path.join(__dirname, '..', '..');
 const read = (file: string) => readFileSync(path.join(projectRoot, file), 'utf8');
@@ -89,5 +94,17 @@ describe('Firebase project files', () => {
   it('a file outside the project that cannot be read is a problem; one inside is left to the file check', () => {
     const of = { android: { ...manifest.android, googleServicesFile: '/secure/google-services.json' }, ios: manifest.ios };
     expect(problemsOf({}, of)).toEqual(['expo.android.googleServicesFile']);
+  });
+
+  it("reaches check-config's report when the project's files can be read", () => {
+    const manifest = expoConfigOf({ config: {}, projectRoot, staticConfigPath: null, packageJsonPath: null } as ConfigContext);
+    const exists = () => true;
+    const readWith = (edit: (text: string) => string) => (file: string) => edit(read(file));
+    const noKey = (text: string) => text.replace('AIzaSyPlaceholder_Not_A_Real_Key_000000', 'placeholder-not-a-key');
+    expect(checkGeneratedApp(quillmereStudy, { exists, read: readWith((t) => t) }, manifest)).toEqual([]);
+    expect(checkGeneratedApp(quillmereStudy, { exists, read: readWith(noKey) }, manifest).map((p) => p.path)).toEqual([
+      './firebase/google-services.placeholder.json api_key[0].current_key',
+      './firebase/GoogleService-Info.placeholder.plist API_KEY',
+    ]);
   });
 });

@@ -510,8 +510,8 @@ function filesHolding(dir, secret) {
 }
 
 /**
- * The second prebuild: the settings of `withSettings` set. The team reaches every iOS target, Sentry's org and
- * project its properties files, and no secret any generated file.
+ * The second prebuild: the settings of `withSettings` set. The team reaches every iOS target, Sentry's upload steps
+ * are there with the same token switch, its org and project reach its properties files, and no secret any file.
  */
 function settingsFacts(dir, expected) {
   const project = IOSConfig.XcodeUtils.getPbxproj(dir);
@@ -521,8 +521,11 @@ function settingsFacts(dir, expected) {
       [...new Set([teamAttribute, ...Object.values(configurations).map((c) => c.DEVELOPMENT_TEAM)])],
     ]),
   );
+  const { properties: _android, ...androidUploads } = androidSentry(dir, readFileSync(path.join(dir, 'android/app/build.gradle'), 'utf8'));
+  const { properties: _ios, ...iosUploads } = iosSentry(dir, project);
   return {
     iosTeams: teams,
+    sentryUploads: { android: androidUploads, ios: iosUploads },
     sentryProperties: {
       android: readProperties(path.join(dir, 'android/sentry.properties')),
       ios: readProperties(path.join(dir, 'ios/sentry.properties')),

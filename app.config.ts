@@ -61,11 +61,11 @@ function appleTeamIdOf(value: string | undefined): string | undefined {
  * Sentry's build plugin options: where release builds send their source maps and debug symbols. The token
  * (SENTRY_AUTH_TOKEN) stays in the build's environment; without it the uploads are skipped (plugins/withSentryUploads.js).
  */
-const sentryBuildOptions = {
+const sentryBuildOptions = () => ({
   organization: process.env.SENTRY_ORG || undefined,
   project: process.env.SENTRY_PROJECT || undefined,
   url: process.env.SENTRY_URL || undefined,
-};
+});
 
 /**
  * The name under the icon on the phone's home screen: the app's name without the quote marks that surround it
@@ -175,7 +175,7 @@ const appExpoConfig = (
     ],
     ['react-native-google-mobile-ads', { ...admobAppIds, skAdNetworkItems: skAdNetworkIds() }],
     // Sentry's plugin (source maps and debug symbols of release builds), skipping its uploads without a token.
-    ['./plugins/withSentryUploads.js', sentryBuildOptions],
+    ['./plugins/withSentryUploads.js', sentryBuildOptions()],
     // Our own: the URL opener's <queries> / LSApplicationQueriesSchemes entries.
     './plugins/withAppQueries.js',
     './plugins/withDownloadPermission.js',

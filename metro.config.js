@@ -2,12 +2,14 @@
 // graph): the SDKs' entry points re-export far more than the app calls. Expo reads the switches when it builds
 // each bundle, from `expo export` and from the native projects' `expo export:embed` alike; the development
 // server never optimises. EXPO_UNSTABLE_TREE_SHAKING=0 in the environment builds without.
-const { getDefaultConfig } = require('expo/metro-config');
+// Sentry's Expo config: Expo's, plus a debug id in every exported bundle and its source map, by which Sentry matches a
+// release build's reports with the source maps its build uploaded (plugins/withSentryUploads.js).
+const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
 process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= process.env.EXPO_UNSTABLE_TREE_SHAKING;
 
-const config = getDefaultConfig(__dirname);
+const config = getSentryExpoConfig(__dirname, { injectReleaseForWeb: false });
 
 // The entry point imports the generated app as `generated-app`: the folder of the app APP selects (else the
 // configured one), so the bundle holds that app's configuration, pictures and fonts and no other's.

@@ -6,7 +6,7 @@
 //
 // Without a name it checks the app selected by APP, or the configured one. The Expo config is read as the build
 // reads it (`expo/config`), so the build settings and plugin options of the environment are checked too.
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { getConfig, type ExpoConfig } from 'expo/config';
@@ -62,6 +62,10 @@ async function check(name: string): Promise<ConfigProblem[]> {
   const files = {
     exists: (relative: string) => existsSync(path.join(projectRoot, relative)),
     assets: appIdentity(name).assets,
+    read: (file: string) => {
+      const full = path.resolve(projectRoot, file);
+      return existsSync(full) ? readFileSync(full, 'utf8') : undefined;
+    },
   };
   return checkGeneratedApp(app, files, manifest);
 }

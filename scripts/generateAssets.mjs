@@ -1,9 +1,11 @@
 // `npm run assets [-- app…] [--icons]`: makes every generated app's packaged files from its own folder
 // (src/config/<app>/): draws its pictures, writes its picture registry, cuts the icon fonts down to the glyphs
 // its configuration and the frame use, then writes its first frame (the phones' launch screen and the preview's
-// web page, from its splash or its home). Without a name: the app APP names, else every app. `--icons`
-// writes the icon fonts alone (quick, after an edit of the configuration's icons).
-// Each output is one function of scripts/lib/appAssets.mjs; a rerun writes the same bytes.
+// web page, from its splash or its home) and its Android notification icon (from the launch screen's emblem).
+// Without a name: the app APP names, else every app. `--icons` writes the icon fonts alone (quick, after an edit of
+// the configuration's icons).
+// Each output is one function of scripts/lib/appAssets.mjs or scripts/lib/notificationIcon.mjs; a rerun writes the
+// same bytes.
 import { createRequire } from 'node:module';
 
 import {
@@ -14,14 +16,22 @@ import {
   writePictureRegistry,
   writePictures,
 } from './lib/appAssets.mjs';
+import { writeNotificationIcon } from './lib/notificationIcon.mjs';
 
 const { appNames, selectedAppNameOrExit } = createRequire(import.meta.url)('../src/config/apps.js');
 
 /**
  * The outputs in order: the registry lists the drawn pictures; the icon step loads the app's sources; the first
- * frame reads the drawn splash picture.
+ * frame reads the drawn splash picture; the notification icon is drawn from the launch screen's emblem.
  */
-const outputs = [writePictures, writePictureRegistry, writeIconFonts, writeLaunchScreen, writeFirstFramePage];
+const outputs = [
+  writePictures,
+  writePictureRegistry,
+  writeIconFonts,
+  writeLaunchScreen,
+  writeFirstFramePage,
+  writeNotificationIcon,
+];
 
 async function main() {
   const args = process.argv.slice(2);

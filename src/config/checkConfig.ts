@@ -5,6 +5,7 @@
  * this; it keeps relying on the generator.
  */
 import { appBarActionsOf, findEntry } from './activities';
+import { firebaseFileProblems } from './firebaseFiles';
 import { FontProvider } from './fontProvider';
 import type { GeneratedApp } from './generatedApp';
 import {
@@ -35,6 +36,8 @@ export interface ProjectFiles {
   exists(relativePath: string): boolean;
   /** The app's packaged-files folder, relative to the project root, where its picture paths lead (default `assets`). */
   readonly assets?: string;
+  /** A file's text (a path relative to the project root, or absolute), for the files whose content is checked. */
+  readonly read?: (path: string) => string | undefined;
 }
 
 /**
@@ -211,6 +214,7 @@ export function checkGeneratedApp(app: GeneratedApp, files: ProjectFiles, manife
   checkAds(report, config, manifest);
   checkServices(report, config, settings);
   checkManifestFiles(report, manifest, files);
+  if (files.read) for (const p of firebaseFileProblems(manifest, files.read)) report.add(p.path, p.message, p.fix);
   return report.problems;
 }
 

@@ -173,7 +173,8 @@ const appExpoConfig = (
         smallIconAccentColor: launchScreen.backgroundColor,
       },
     ],
-    ['react-native-google-mobile-ads', { ...admobAppIds, skAdNetworkItems: skAdNetworkIds() }],
+    // Google's app measurement waits for the SDK's start, which waits for the user's consent to ads.
+    ['react-native-google-mobile-ads', { ...admobAppIds, skAdNetworkItems: skAdNetworkIds(), delayAppMeasurementInit: true }],
     // Sentry's plugin (source maps and debug symbols of release builds), skipping its uploads without a token.
     ['./plugins/withSentryUploads.js', sentryBuildOptions()],
     // Our own: the URL opener's <queries> / LSApplicationQueriesSchemes entries.

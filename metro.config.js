@@ -20,10 +20,28 @@ const generatedApp = path.join(__dirname, appFolder(appName), 'index.ts');
 // file and settings, not by app: each app (and each version of it) keys its own entries, so no cached transform of
 // one app reaches another's bundle.
 config.cacheVersion = `${config.cacheVersion ?? ''}:${appName}@${JSON.stringify(appIdentity(appName))}`;
+
+// Code the phones' bundles carry but never run, each replaced there by an empty module (the web keeps it all).
+// Expo's tree shaking cannot shake these out: @sentry/react re-exports all of @sentry/browser (`export *`), whose
+// entry point re-exports every browser integration, and a module that imports react-native counts as having side
+// effects. Each entry is imported in the phones' bundle only by a module that re-exports it, and nothing the app
+// runs reads those names; `docs/bundle.md` tells how that was checked.
+const NEVER_RUN_ON_PHONES = [
+  // Sentry's browser session replay (with its canvas recording) and browser feedback widget, with @sentry/browser's
+  // two feedback entry modules, which call the widget's builder as they load. @sentry/react-native's
+  // browserReplayIntegration returns its no-op off the web before it would call replayIntegration, and its
+  // feedback is its own React Native widget, reporting through @sentry/core.
+  /[\\/]node_modules[\\/]@sentry-internal[\\/](replay|replay-canvas|feedback)[\\/]/,
+  /[\\/]node_modules[\\/]@sentry[\\/]browser[\\/]build[\\/].*[\\/]feedback(Sync|Async)\.js$/,
+];
+const neverRunOnPhones = (resolution) =>
+  resolution.type === 'sourceFile' && NEVER_RUN_ON_PHONES.some((pattern) => pattern.test(resolution.filePath));
+
 const resolveRequest = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  moduleName === GENERATED_APP_MODULE
-    ? { type: 'sourceFile', filePath: generatedApp }
-    : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === GENERATED_APP_MODULE) return { type: 'sourceFile', filePath: generatedApp };
+  const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  return platform !== 'web' && neverRunOnPhones(resolution) ? { type: 'empty' } : resolution;
+};
 
 module.exports = config;

@@ -46,8 +46,9 @@ console.warn = (...args) => {
 
 // The Encoding Standard's decoders (@exodus/bytes) look at the platform once, when first loaded: jest's Node.js
 // Buffer would make them take Expo's UTF-8-only TextDecoder for Node's and fail on every other charset. Loaded here
-// as on a phone (Hermes, no Buffer), every suite of the file gets them as the phone does.
-{
+// as on a phone (Hermes, no Buffer), every suite of the file gets them as the phone does. A suite in Node's own
+// environment (`@jest-environment node`) resolves the package's Node.js variants, which use Buffer, and is left so.
+if (!/\.node\.js$/.test(require.resolve('@exodus/bytes/utf8.js'))) {
   const { Buffer, HermesInternal } = globalThis;
   delete globalThis.Buffer;
   globalThis.HermesInternal = {};

@@ -97,4 +97,16 @@ describe('the time limit of a request', () => {
     await expect(second).rejects.toBeInstanceOf(NetworkError);
     expect(http.aborted).toEqual([URL, URL]);
   });
+
+  it('passes on a request that throws at once, and leaves no timer behind', async () => {
+    const timers = new FakeTimers(new FakeClock());
+    const failure = new TypeError('not an address');
+    const throwing: HttpClient = {
+      get: () => {
+        throw failure;
+      },
+    };
+    await expect(withTimeLimit(throwing, timers).get(URL)).rejects.toBe(failure);
+    expect(timers.count).toBe(0);
+  });
 });

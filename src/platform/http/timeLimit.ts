@@ -1,5 +1,5 @@
 import type { Timers } from '../timers/types';
-import { NetworkError, type HttpClient } from './types';
+import { NetworkError, type HttpClient, type HttpResponse } from './types';
 
 /** How long a request may take, from asking to the last byte of the body, before it counts as unanswered. */
 export const REQUEST_TIME_LIMIT_MS = 30_000;
@@ -32,7 +32,13 @@ export function withTimeLimit(client: HttpClient, timers: Timers, limitMs = REQU
         const timer = timers.setTimeout(() => giveUp(`no answer within ${limitMs / 1000} s`), limitMs);
         if (signal?.aborted) return giveUp('the request was cancelled');
         signal?.addEventListener('abort', onCallerAbort);
-        client.get(url, controller.signal).then(
+        let answer: Promise<HttpResponse>;
+        try {
+          answer = client.get(url, controller.signal);
+        } catch (error) {
+          return finish(() => reject(error));
+        }
+        answer.then(
           (response) => finish(() => resolve(response)),
           (error: unknown) => finish(() => reject(error)),
         );

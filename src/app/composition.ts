@@ -85,7 +85,15 @@ export function createRuntime({ config, fonts, pictures, platform, log, errors }
     log,
     browserPage: (page) => () => createElement(InternalBrowserPageScreen, { page }),
   });
-  const push = new PushNotifications(platform.push, config.pushAppId, new PushOpenHandler(linkRouter, navigator));
+  const push = new PushNotifications({
+    service: platform.push,
+    pushAppId: config.pushAppId,
+    openHandler: new PushOpenHandler(linkRouter, navigator),
+    preferences,
+    frames: platform.frames,
+    stack: navigator,
+    log,
+  });
   return {
     config,
     fonts,

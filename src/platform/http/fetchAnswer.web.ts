@@ -35,10 +35,10 @@ async function reasonOf(response: Response, marker: string): Promise<string> {
  * not relay, no answer, a timeout, a redirect elsewhere) reject, as the same request gets no answer on a phone or,
  * refused across origins, in the browser; the remote server's statuses resolve as they are.
  */
-export async function fetchAnswer(url: string): Promise<Response> {
+export async function fetchAnswer(url: string, signal?: AbortSignal): Promise<Response> {
   const relay = relayPath();
-  if (!relay) return fetch(url);
-  const response = await fetch(`${relay}?url=${encodeURIComponent(url)}`, { credentials: 'omit' });
+  if (!relay) return fetch(url, { signal });
+  const response = await fetch(`${relay}?url=${encodeURIComponent(url)}`, { credentials: 'omit', signal });
   const marker = response.headers.get(RELAY_MARKER);
   if (marker !== null) throw new Error(`preview relay: ${await reasonOf(response, marker)}`);
   return response;

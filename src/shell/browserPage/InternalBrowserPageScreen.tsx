@@ -1,24 +1,35 @@
 import { useMemo, useRef } from 'react';
 
+import type { ActivityConfig } from '../../config/types';
 import { ERROR_PAGE_ASSET, type WebViewController } from '../../platform/webView/types';
 import { usePlatformViews } from '../../runtime/usePlatformViews';
 import { useRuntime } from '../../runtime/RuntimeProvider';
 import { browserPageFrameConfig } from '../frame/browserPageFrame';
 import { ActivityFrame } from '../frame/ActivityFrame';
 import type { InternalBrowserPage } from '../../core/links/internalBrowserPage';
+import { ScreenBoundary } from '../errors/ScreenBoundary';
 
 /**
  * The in-app browser page: one address in a web view, in the frame of the activity it borrows (back button,
  * Share first when enabled). Links load in place without the link rules; back closes the page at once.
  */
 export function InternalBrowserPageScreen({ page }: { page: InternalBrowserPage }) {
-  const { linkRouter } = useRuntime();
-  const { WebView } = usePlatformViews();
-  const controller = useRef<WebViewController | undefined>(undefined);
   const frame = useMemo(
     () => browserPageFrameConfig(page.frameConfig, page.url, page.shareEnabled),
     [page.frameConfig, page.url, page.shareEnabled],
   );
+  // Pages are not in the route table: the page draws its own boundary, with the frame it borrows.
+  return (
+    <ScreenBoundary frame={frame}>
+      <BrowserPage page={page} frame={frame} />
+    </ScreenBoundary>
+  );
+}
+
+function BrowserPage({ page, frame }: { page: InternalBrowserPage; frame: ActivityConfig }) {
+  const { linkRouter } = useRuntime();
+  const { WebView } = usePlatformViews();
+  const controller = useRef<WebViewController | undefined>(undefined);
   return (
     <ActivityFrame
       activity={frame}

@@ -2,14 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useReducer } from 'react';
 import { BackHandler } from 'react-native';
 
-import { fakePlatform, type FakePlatform } from '../../test/fakePlatform';
+import { fakePlatform } from '../../test/fakePlatform';
 import { fakeViews } from '../../test/fakeViews';
 import { renderApp } from '../../test/renderApp';
 import type { WebViewProps } from '../platform/webView/types';
 import { ERROR_PANEL_TEXT } from '../shell/errors/ErrorPanel';
 
 // The package's own exports object: its hooks are getters, which a spy can answer for.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const ReactNative = require('react-native') as typeof import('react-native');
 
 // Render errors on the whole app: a platform view that throws while it draws, on its first draw or on a later
@@ -33,15 +32,14 @@ type When = 'its first draw' | 'a later update';
 function platformWithFailingWebView(failure: Error) {
   const views = fakeViews();
   const fault = { armed: false };
-  let platform: FakePlatform | undefined;
   function FailingWebView(props: WebViewProps) {
     if (fault.armed && props.startUrl === DAILY_VERSE_URL) {
-      void platform!.globalErrors.raise(failure);
+      void platform.globalErrors.raise(failure);
       throw failure;
     }
     return <views.WebView {...props} />;
   }
-  platform = fakePlatform({ views: { ...views, WebView: FailingWebView } });
+  const platform = fakePlatform({ views: { ...views, WebView: FailingWebView } });
   return { platform, fault, webViews: views.webViews };
 }
 

@@ -150,7 +150,7 @@ describe('outside every screen', () => {
     // a failed tree once more before it gives up on it).
     const platform = fakePlatform();
     const { useWindowDimensions } = ReactNative;
-    jest.spyOn(ReactNative, 'useWindowDimensions', 'get').mockReturnValue(() => {
+    jest.spyOn(ReactNative as unknown as { useWindowDimensions: unknown }, 'useWindowDimensions', 'get').mockReturnValue(() => {
       if (platform.crash.reports.length > 0) return useWindowDimensions();
       throw failure;
     });

@@ -230,6 +230,17 @@ function heapReport(heaps: ReadonlyMap<number, HeapCount>, baseCycle: number, cy
   return { growth, lines };
 }
 
+/** Opens the app on Playwright's clock with the page's timers counted; resolves on the dashboard. */
+async function startCounted(page: Page): Promise<{ cdp: CDPSession; heap: HeapProfiler }> {
+  await page.clock.install();
+  await page.addInitScript(countTimers, TRACE);
+  const cdp = await page.context().newCDPSession(page);
+  const heap = await HeapProfiler.attach(page);
+  await page.goto('/');
+  await expect(tile(page, 'Quillmere')).toBeVisible();
+  return { cdp, heap };
+}
+
 type Phase = 'drawer open' | 'website' | 'feed refreshed' | 'search results' | 'dashboard';
 
 const TITLE = `${CYCLES} rounds of tile, activity behind a test interstitial and back, with the drawer, feed refreshes and search, leave the dashboard with nothing held`;
@@ -248,13 +259,7 @@ test(TITLE, async ({ page, builderService }) => {
       body: feedDocument(feedVersion),
     });
   });
-  await page.clock.install();
-  await page.addInitScript(countTimers, TRACE);
-  const cdp = await page.context().newCDPSession(page);
-  const heap = await HeapProfiler.attach(page);
-
-  await page.goto('/');
-  await expect(tile(page, 'Quillmere')).toBeVisible();
+  const { cdp, heap } = await startCounted(page);
   const menu = page.getByLabel('Navigation menu');
   const openMenu = page.getByRole('button', { name: 'Open navigation menu' });
   const viewport = page.viewportSize()!;
@@ -391,13 +396,7 @@ test(`${WEBSITE_CYCLES} times a website opened from its tile and left, leave the
   page,
 }) => {
   test.setTimeout(60_000 + WEBSITE_CYCLES * 1_000);
-  await page.clock.install();
-  await page.addInitScript(countTimers, TRACE);
-  const cdp = await page.context().newCDPSession(page);
-  const heap = await HeapProfiler.attach(page);
-
-  await page.goto('/');
-  await expect(tile(page, 'Daily Verse')).toBeVisible();
+  const { cdp, heap } = await startCounted(page);
   const started = Date.now();
   const heaps = new Map<number, HeapCount>();
   let settled: Levels | undefined;

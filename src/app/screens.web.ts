@@ -11,7 +11,7 @@ import { SplashScreen } from '../shell/splash/SplashScreen';
  * network is down) fails the screen's draw, which its error boundary turns into a panel; the next opening
  * fetches it again (React keeps a failed load for good, the bundler's loader does not).
  */
-function loadedOnFirstOpen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function loadedOnFirstOpen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   const fetched = (): ComponentType<P> =>
     lazy(() =>
       load().then(

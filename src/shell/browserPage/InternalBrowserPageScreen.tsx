@@ -1,6 +1,5 @@
 import { useMemo, useRef } from 'react';
 
-import type { ActivityConfig } from '../../config/types';
 import { ERROR_PAGE_ASSET, type WebViewController } from '../../platform/webView/types';
 import { usePlatformViews } from '../../runtime/usePlatformViews';
 import { useRuntime } from '../../runtime/RuntimeProvider';
@@ -14,23 +13,14 @@ import { ScreenBoundary } from '../errors/ScreenBoundary';
  * Share first when enabled). Links load in place without the link rules; back closes the page at once.
  */
 export function InternalBrowserPageScreen({ page }: { page: InternalBrowserPage }) {
+  const { linkRouter } = useRuntime();
+  const { WebView } = usePlatformViews();
+  const controller = useRef<WebViewController | undefined>(undefined);
   const frame = useMemo(
     () => browserPageFrameConfig(page.frameConfig, page.url, page.shareEnabled),
     [page.frameConfig, page.url, page.shareEnabled],
   );
-  // Pages are not in the route table: the page draws its own boundary, with the frame it borrows.
-  return (
-    <ScreenBoundary frame={frame}>
-      <BrowserPage page={page} frame={frame} />
-    </ScreenBoundary>
-  );
-}
-
-function BrowserPage({ page, frame }: { page: InternalBrowserPage; frame: ActivityConfig }) {
-  const { linkRouter } = useRuntime();
-  const { WebView } = usePlatformViews();
-  const controller = useRef<WebViewController | undefined>(undefined);
-  return (
+  const framed = (
     <ActivityFrame
       activity={frame}
       content={
@@ -45,4 +35,6 @@ function BrowserPage({ page, frame }: { page: InternalBrowserPage; frame: Activi
       }
     />
   );
+  // Pages are not in the route table: the page draws its own boundary, with the frame it borrows.
+  return <ScreenBoundary frame={frame}>{framed}</ScreenBoundary>;
 }

@@ -8,6 +8,10 @@
 // waited for, so a round takes what the app and the browser need, no more. SOAK_CYCLES and SOAK_BASE run a shorter
 // soak while looking for a leak; SOAK_TRACE prints where the live timers and listeners come from and which texts
 // pile up, and SOAK_SNAPSHOT=<file> keeps the heap snapshots (<file>.<round>) for DevTools' memory panel.
+//
+// A second soak takes the website path alone, 300 times a tile tapped, the website shown with its banner, and back
+// (by the app bar's button and the browser's, turn about), with the same levels and the same limit from cycle 100 to
+// the last; SOAK_WEBSITE_CYCLES and SOAK_WEBSITE_BASE shorten it.
 import type { CDPSession, Page } from '@playwright/test';
 
 import { expect, shownCount, test, tile, topBar } from './fixtures';
@@ -187,6 +191,56 @@ async function back(page: Page, byBrowser: boolean, tileName: string) {
   await expect(tile(page, tileName)).toBeVisible();
 }
 
+/**
+ * The heap's figures from the count at `baseCycle` to the one at `cycles`, in lines to print: the growth, the JS
+ * objects by type, the top growers, and what React Navigation's event emitter holds under route keys (one list per
+ * event a screen listened to, filed under the screen's key): nothing once the listeners of a screen that has gone
+ * are all gone, which the patch of @react-navigation/core makes so.
+ */
+function heapReport(heaps: ReadonlyMap<number, HeapCount>, baseCycle: number, cycles: number) {
+  const first = heaps.get(1)!;
+  const base = heaps.get(baseCycle)!;
+  const last = heaps.get(cycles)!;
+  const grown = last.total - base.total;
+  const growth = grown / base.total;
+  const rounds = Math.max(1, cycles - baseCycle);
+  const signed = (n: number) => `${n >= 0 ? '+' : ''}${n}`;
+  const perRound = (n: number) => (n / rounds).toFixed(1);
+  const emitterLists = last.keyed.entries - base.keyed.entries;
+  const routeKeys = last.keyed.names - base.keyed.names;
+  const byType = Object.entries(last.byType)
+    .map(([type, n]) => `${type} ${n} (${signed(n - (base.byType[type] ?? 0))})`)
+    .join(', ');
+  const rest = grown - emitterLists - routeKeys;
+  const lines = [
+    `heap JS objects (objects, arrays, closures, strings), after a forced collection:`,
+    `  round 1 ${first.total}, round ${baseCycle} ${base.total}, round ${cycles} ${last.total}`,
+    `  growth from round ${baseCycle} to ${cycles}: ${(growth * 100).toFixed(2)} % (${signed(grown)}, ` +
+      `${perRound(grown)} a round); limit ${MAX_GROWTH * 100} %`,
+    `  by type at round ${cycles}: ${byType}`,
+    `top growers from round ${baseCycle} to ${cycles}:`,
+    ...growers(base, last, TRACE ? 60 : 12).map(
+      (g) => `  ${signed(g.after - g.before).padStart(6)}  ${g.name} (${g.before} → ${g.after})`,
+    ),
+    `  of which listener lists filed under route keys (React Navigation's event emitter): ` +
+      `${signed(emitterLists)} object: Array, ${signed(routeKeys)} route-key strings ` +
+      `(${perRound(emitterLists + routeKeys)} a round)`,
+    `  the rest: ${signed(rest)} (${perRound(rest)} a round)`,
+  ];
+  return { growth, lines };
+}
+
+/** Opens the app on Playwright's clock with the page's timers counted; resolves on the dashboard. */
+async function startCounted(page: Page): Promise<{ cdp: CDPSession; heap: HeapProfiler }> {
+  await page.clock.install();
+  await page.addInitScript(countTimers, TRACE);
+  const cdp = await page.context().newCDPSession(page);
+  const heap = await HeapProfiler.attach(page);
+  await page.goto('/');
+  await expect(tile(page, 'Quillmere')).toBeVisible();
+  return { cdp, heap };
+}
+
 type Phase = 'drawer open' | 'website' | 'feed refreshed' | 'search results' | 'dashboard';
 
 const TITLE = `${CYCLES} rounds of tile, activity behind a test interstitial and back, with the drawer, feed refreshes and search, leave the dashboard with nothing held`;
@@ -205,13 +259,7 @@ test(TITLE, async ({ page, builderService }) => {
       body: feedDocument(feedVersion),
     });
   });
-  await page.clock.install();
-  await page.addInitScript(countTimers, TRACE);
-  const cdp = await page.context().newCDPSession(page);
-  const heap = await HeapProfiler.attach(page);
-
-  await page.goto('/');
-  await expect(tile(page, 'Quillmere')).toBeVisible();
+  const { cdp, heap } = await startCounted(page);
   const menu = page.getByLabel('Navigation menu');
   const openMenu = page.getByRole('button', { name: 'Open navigation menu' });
   const viewport = page.viewportSize()!;
@@ -322,25 +370,9 @@ test(TITLE, async ({ page, builderService }) => {
   const elapsed = (Date.now() - started) / 1000;
   expect(feedRequests, 'feed downloads: one on each visit, one on each refresh').toBe(2 * Math.floor(CYCLES / 2));
 
-  const first = heaps.get(1)!;
-  const base = heaps.get(BASE_CYCLE)!;
-  const last = heaps.get(CYCLES)!;
-  const grown = last.total - base.total;
-  const growth = grown / base.total;
-  const rounds = Math.max(1, CYCLES - BASE_CYCLE);
-  const signed = (n: number) => `${n >= 0 ? '+' : ''}${n}`;
-  const perRound = (n: number) => (n / rounds).toFixed(1);
-  // React Navigation's event emitter files each screen's listeners under its route key, one list per event, and
-  // empties the list when a listener goes but keeps the key and the list: per stacked screen one key and one empty
-  // Array for each event a screen listened to (focus and blur for the focus rule, beforeRemove for the back rule).
-  const emitterLists = last.keyed.entries - base.keyed.entries;
-  const routeKeys = last.keyed.names - base.keyed.names;
   const levelsOf = (at: Levels) => LEVEL_NAMES.map((name) => at[name]).join(', ');
   const timeByPhase = [...phaseTimes].map(([phase, ms]) => `${phase} ${(ms / CYCLES).toFixed(0)} ms`).join(', ');
-  const byType = Object.entries(last.byType)
-    .map(([type, n]) => `${type} ${n} (${signed(n - (base.byType[type] ?? 0))})`)
-    .join(', ');
-  const rest = grown - emitterLists - routeKeys;
+  const { growth, lines } = heapReport(heaps, BASE_CYCLE, CYCLES);
   const report = [
     `soak: ${CYCLES} rounds in ${elapsed.toFixed(1)} s, ${((elapsed / CYCLES) * 1000).toFixed(0)} ms a round`,
     `  time a round by phase: ${timeByPhase}`,
@@ -350,21 +382,52 @@ test(TITLE, async ({ page, builderService }) => {
     ),
     `  on the dashboard after round 1: ${levelsOf(firstRound!)}; ` +
       `after round 2 and every later one: ${levelsOf(settled!)}`,
-    `heap JS objects (objects, arrays, closures, strings), after a forced collection:`,
-    `  round 1 ${first.total}, round ${BASE_CYCLE} ${base.total}, round ${CYCLES} ${last.total}`,
-    `  growth from round ${BASE_CYCLE} to ${CYCLES}: ${(growth * 100).toFixed(2)} % (${signed(grown)}, ` +
-      `${perRound(grown)} a round); limit ${MAX_GROWTH * 100} %`,
-    `  by type at round ${CYCLES}: ${byType}`,
-    `top growers from round ${BASE_CYCLE} to ${CYCLES}:`,
-    ...growers(base, last, TRACE ? 60 : 12).map(
-      (g) => `  ${signed(g.after - g.before).padStart(6)}  ${g.name} (${g.before} → ${g.after})`,
-    ),
-    `  of which React Navigation's event emitter, which keeps for every screen ever stacked its route key and an ` +
-      `empty listener list per event the screen listened to: ${signed(emitterLists)} object: Array, ` +
-      `${signed(routeKeys)} route-key strings (${perRound(emitterLists + routeKeys)} a round, unbounded)`,
-    `  the rest: ${signed(rest)} (${perRound(rest)} a round)`,
+    ...lines,
   ];
   console.log(report.join('\n'));
+  await heap.detach();
+  expect(growth, 'growth of the JS objects').toBeLessThanOrEqual(MAX_GROWTH);
+});
+
+const WEBSITE_CYCLES = Number(process.env.SOAK_WEBSITE_CYCLES ?? 300);
+const WEBSITE_BASE = Math.min(Number(process.env.SOAK_WEBSITE_BASE ?? 100), WEBSITE_CYCLES);
+
+test(`${WEBSITE_CYCLES} times a website opened from its tile and left, leave the dashboard with nothing held`, async ({
+  page,
+}) => {
+  test.setTimeout(60_000 + WEBSITE_CYCLES * 1_000);
+  const { cdp, heap } = await startCounted(page);
+  const started = Date.now();
+  const heaps = new Map<number, HeapCount>();
+  let settled: Levels | undefined;
+
+  for (let cycle = 1; cycle <= WEBSITE_CYCLES; cycle++) {
+    await tile(page, 'Daily Verse').click({ force: true });
+    await expect(topBar(page).getByText('Daily Verse')).toBeVisible();
+    await expect(page.getByTitle('Web page')).toBeAttached();
+    await expect(page.getByLabel('Test banner')).toBeVisible();
+    // Back by the app bar's button and by the browser's, turn about.
+    await back(page, cycle % 2 === 0, 'Daily Verse');
+    await expect(page.locator(SCREENS)).toHaveCount(1);
+    await page.clock.fastForward(ANIMATION_MS);
+
+    const now = await levels(page, cdp);
+    if (cycle <= 2) settled = now;
+    else expect({ cycle, ...now }, 'mounted screens, live timers and listeners').toEqual({ cycle, ...settled });
+    if (cycle === 1 || cycle === WEBSITE_BASE || cycle === WEBSITE_CYCLES) {
+      const keep = process.env.SOAK_SNAPSHOT ? `${process.env.SOAK_SNAPSHOT}.website.${cycle}` : undefined;
+      heaps.set(cycle, await heap.count({ byValue: TRACE, keyedBy: ROUTE_KEY }, keep));
+    }
+  }
+  const elapsed = (Date.now() - started) / 1000;
+  const { growth, lines } = heapReport(heaps, WEBSITE_BASE, WEBSITE_CYCLES);
+  console.log(
+    [
+      `website soak: ${WEBSITE_CYCLES} cycles in ${elapsed.toFixed(1)} s, ` +
+        `${((elapsed / WEBSITE_CYCLES) * 1000).toFixed(0)} ms a cycle`,
+      ...lines,
+    ].join('\n'),
+  );
   await heap.detach();
   expect(growth, 'growth of the JS objects').toBeLessThanOrEqual(MAX_GROWTH);
 });

@@ -1,5 +1,5 @@
 // Phones and tests: screens.ts. (A .ts file like it: the bundler looks for a platform file per extension.)
-import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import { createElement, lazy, Suspense, useState, type ComponentType } from 'react';
 
 import { DashboardScreen } from '../activities/dashboard/DashboardScreen';
 import type { ActivityScreens } from '../shell/activityScreens';
@@ -7,12 +7,26 @@ import { SplashScreen } from '../shell/splash/SplashScreen';
 
 /**
  * A screen whose code the browser fetches when the screen is first opened. Until it is in, the screen
- * shows its navigator's background, as a screen does before its first frame.
+ * shows its navigator's background, as a screen does before its first frame. Code that cannot be fetched (the
+ * network is down) fails the screen's draw, which its error boundary turns into a panel; the next opening
+ * fetches it again (React keeps a failed load for good, the bundler's loader does not).
  */
-function loadedOnFirstOpen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Screen = lazy(() => load().then((component) => ({ default: component })));
+export function loadedOnFirstOpen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const fetched = (): ComponentType<P> =>
+    lazy(() =>
+      load().then(
+        (component) => ({ default: component }),
+        (error: unknown) => {
+          Screen = fetched();
+          throw error;
+        },
+      ),
+    );
+  let Screen = fetched();
   function OnFirstOpen(props: P) {
-    return createElement(Suspense, { fallback: null }, createElement(Screen, props));
+    // Each opening keeps what it started with: a failed load fails this screen, and is not fetched again under it.
+    const [Opened] = useState(() => Screen);
+    return createElement(Suspense, { fallback: null }, createElement(Opened, props));
   }
   return OnFirstOpen;
 }

@@ -8,7 +8,7 @@ import type { NativeAdManager } from '../ads/nativeAdManager';
 import type { FontProvider } from '../config/fontProvider';
 import type { PackagedFiles } from '../config/generatedApp';
 import type { AppConfig } from '../config/types';
-import type { ErrorReporter } from '../core/errors';
+import type { GuardedErrors } from '../core/errors';
 import type { LinkRouter } from '../core/links/linkRouter';
 import type { LogChannels } from '../core/log';
 import type { AppNavigator } from '../core/navigation/appNavigator';
@@ -33,7 +33,7 @@ export interface Runtime {
   readonly pictures: PackagedFiles;
   readonly platform: Platform;
   readonly log: LogChannels;
-  readonly errors: ErrorReporter;
+  readonly errors: GuardedErrors;
   readonly coordinator: NavigationCoordinator;
   readonly navigator: AppNavigator;
   readonly pacer: InterstitialPacer;

@@ -1,6 +1,7 @@
 import { DarkTheme, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { HistoryFollowing } from '../platform/hostHistory/types';
@@ -12,6 +13,9 @@ import { screenBackground } from '../config/theme';
 import type { ActivityScreens } from './activityScreens';
 import type { AppParamList } from '../core/navigation/appNavigator';
 import { GestureRoot } from './GestureRoot';
+import { ErrorBoundary } from './errors/ErrorBoundary';
+import { ErrorPanel } from './errors/ErrorPanel';
+import { textStyleOf } from './frame/textStyle';
 import { EscapeScope } from './keyboard/EscapeScope';
 import { PageScreen } from './PageScreen';
 import { buildRouteTable, initialRouteOf } from './routeTable';
@@ -36,8 +40,34 @@ export interface AppRootProps {
   readonly fontsReady: Promise<void>;
 }
 
-/** The root view: provides the runtime and its configuration, and holds the one navigation stack. */
-export function AppRoot({ runtime, screens, fontsReady }: AppRootProps) {
+/**
+ * The root view: provides the runtime and its configuration, and holds the one navigation stack. What throws while
+ * drawing outside every screen's own boundary leaves a plain panel in the app's place instead of closing the app.
+ */
+export function AppRoot(props: AppRootProps) {
+  const { runtime } = props;
+  return (
+    <ErrorBoundary
+      onError={(error) => void runtime.errors.reportRenderError(error)}
+      fallback={<FailedApp runtime={runtime} />}
+    >
+      <AppContent {...props} />
+    </ErrorBoundary>
+  );
+}
+
+/** The panel on the app's background; the launch screen gives way to it, if no screen has taken its place yet. */
+function FailedApp({ runtime }: { runtime: Runtime }) {
+  const { theme } = runtime.config;
+  useEffect(() => handOverLaunchScreen(runtime.platform, runtime.errors), [runtime]);
+  return (
+    <View style={[styles.fill, { backgroundColor: cssColor(screenBackground(theme)) }]}>
+      <ErrorPanel textStyle={textStyleOf(theme.textThemes[0].bodyText2)} />
+    </View>
+  );
+}
+
+function AppContent({ runtime, screens, fontsReady }: AppRootProps) {
   const { config, navigator } = runtime;
   const [fontsLoaded, setFontsLoaded] = useState(false);
   const started = useRef(false);
@@ -140,3 +170,7 @@ export function AppRoot({ runtime, screens, fontsReady }: AppRootProps) {
     </GestureRoot>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

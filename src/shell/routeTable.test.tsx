@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { makeConfig, makeRuntime } from '../../test/makeRuntime';
 import type { AppConfig } from '../config/types';
+import { RuntimeProvider } from '../runtime/RuntimeProvider';
 import type { ActivityScreens } from './activityScreens';
 import { AppRoot } from './AppRoot';
 import type { NavigationListener } from '../core/navigation/navigationCoordinator';
@@ -27,7 +28,8 @@ describe('route table', () => {
 
     const table = buildRouteTable(withTwin, screens);
     expect(table.size).toBe(10);
-    render(<>{table.get(first.activity.route)!()}</>);
+    const { runtime } = makeRuntime({ config: withTwin });
+    render(<RuntimeProvider runtime={runtime}>{table.get(first.activity.route)!()}</RuntimeProvider>);
     expect(screen.getByText('website: Quillmere')).toBeTruthy();
   });
 

@@ -4,13 +4,15 @@ import { findEntry } from '../config/activities';
 import type { AppConfig, RouteId } from '../config/types';
 import { SPLASH_ROUTE } from '../core/navigation/routes';
 import type { ActivityScreens } from './activityScreens';
+import { ScreenBoundary, SplashBoundary } from './errors/ScreenBoundary';
 
 export type ScreenBuilder = () => ReactElement | null;
 
 /**
  * Route → screen builder. One entry per route in registration order, plus the
  * splash when configured. When several activities share a route, the first one
- * is drawn, as a lookup by route would find it.
+ * is drawn, as a lookup by route would find it. Each screen is drawn inside its
+ * own error boundary, so one that throws while drawing takes no other with it.
  */
 export function buildRouteTable(config: AppConfig, screens: ActivityScreens): Map<RouteId, ScreenBuilder> {
   const table = new Map<RouteId, ScreenBuilder>();
@@ -18,7 +20,7 @@ export function buildRouteTable(config: AppConfig, screens: ActivityScreens): Ma
     const route = entry.activity.route;
     if (table.has(route)) continue;
     const activity = entry.activity;
-    table.set(route, () => {
+    const screen = () => {
       switch (activity.kind) {
         case 'dashboard':
           return createElement(screens.dashboard, { activity });
@@ -29,12 +31,13 @@ export function buildRouteTable(config: AppConfig, screens: ActivityScreens): Ma
         case 'about':
           return createElement(screens.about, { activity });
       }
-    });
+    };
+    table.set(route, () => createElement(ScreenBoundary, { frame: activity, children: screen() }));
   }
   const splash = config.splash;
   const home = findEntry(config, config.homeRoute)?.activity;
   if (splash && home) {
-    table.set(SPLASH_ROUTE, () => createElement(screens.splash, { splash, home }));
+    table.set(SPLASH_ROUTE, () => createElement(SplashBoundary, { home, children: createElement(screens.splash, { splash, home }) }));
   }
   return table;
 }

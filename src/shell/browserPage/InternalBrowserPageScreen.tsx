@@ -6,6 +6,7 @@ import { useRuntime } from '../../runtime/RuntimeProvider';
 import { browserPageFrameConfig } from '../frame/browserPageFrame';
 import { ActivityFrame } from '../frame/ActivityFrame';
 import type { InternalBrowserPage } from '../../core/links/internalBrowserPage';
+import { ScreenBoundary } from '../errors/ScreenBoundary';
 
 /**
  * The in-app browser page: one address in a web view, in the frame of the activity it borrows (back button,
@@ -20,7 +21,7 @@ export function InternalBrowserPageScreen({ page }: { page: InternalBrowserPage 
     () => browserPageFrameConfig(page.frameConfig, page.url, page.shareEnabled),
     [page.frameConfig, page.url, page.shareEnabled],
   );
-  return (
+  const framed = (
     <ActivityFrame
       activity={frame}
       content={
@@ -35,4 +36,6 @@ export function InternalBrowserPageScreen({ page }: { page: InternalBrowserPage 
       }
     />
   );
+  // Pages are not in the route table: the page draws its own boundary, with the frame it borrows.
+  return <ScreenBoundary frame={frame}>{framed}</ScreenBoundary>;
 }

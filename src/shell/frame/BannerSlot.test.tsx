@@ -64,6 +64,24 @@ describe('the banner slot', () => {
     expect(screen.queryByTestId('banner-separator')).toBeNull();
   });
 
+  it('keeps the screen when the ad view throws while drawing: no banner, one report', async () => {
+    const failure = new Error('the banner view could not be drawn');
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const views = {
+      ...fakeViews(),
+      AdMobBanner: () => {
+        throw failure;
+      },
+    };
+    const { runtime, platform, website } = setUp(new FakeRandom(), views);
+    renderSlot(runtime, website);
+    await act(async () => {});
+    expect(screen.getByTestId('banner-slot')).toBeTruthy();
+    expect(screen.queryByTestId('admob-banner')).toBeNull();
+    expect(platform.crash.reports.map((r) => r.error)).toEqual([failure]);
+    jest.mocked(console.error).mockRestore();
+  });
+
   it('picks among the allowed networks anew on every mount, not on every render', () => {
     // Fisher–Yates over [AdMob, Facebook] draws j in 0…1: 1 keeps AdMob first, 0 swaps.
     const { runtime, website } = setUp(new FakeRandom([0, 1]));

@@ -1,38 +1,52 @@
-// `npm run assets [-- app…] [--icons]`: makes every generated app's packaged files from its own folder
-// (src/config/<app>/): draws its pictures, writes its picture registry, cuts the icon fonts down to the glyphs
-// its configuration and the frame use, then writes its first frame (the phones' launch screen and the preview's
-// web page, from its splash or its home). Without a name: the app APP names, else every app. `--icons`
-// writes the icon fonts alone (quick, after an edit of the configuration's icons).
+// `npm run assets [-- app…] [--icons]`: derives every generated app's files from its data (src/config/<app>/app.json
+// and the files it names), never edited by hand: its picture registry, its text and icon faces, the module the
+// bundle takes the app from, and its first frame (the phones' launch screen and the preview's web page, from its
+// splash or its home); and once, the format's JSON Schema. Without a name: the app APP names, else every app.
+// `--icons` writes the icon fonts alone (quick, after an edit of the icons). `--check` writes nothing and fails,
+// listing them, when a committed derived file differs from what its data gives (CI runs it).
 // Each output is one function of scripts/lib/appAssets.mjs; a rerun writes the same bytes.
 import { createRequire } from 'node:module';
 
 import {
   assetTarget,
+  checkDerivedFiles,
+  writeAppModule,
   writeFirstFramePage,
+  writeFonts,
+  writeFormatSchema,
   writeIconFonts,
   writeLaunchScreen,
   writePictureRegistry,
-  writePictures,
 } from './lib/appAssets.mjs';
 
-const { appNames, selectedAppNameOrExit } = createRequire(import.meta.url)('../src/config/apps.js');
+const { appNames, noAppMessage, selectedAppNameOrExit } = createRequire(import.meta.url)('../src/config/apps.js');
 
 /**
- * The outputs in order: the registry lists the drawn pictures; the icon step loads the app's sources; the first
- * frame reads the drawn splash picture.
+ * The outputs in order: the icon step writes iconFaces.ts, which fonts.ts takes in; the first frame reads the
+ * splash picture.
  */
-const outputs = [writePictures, writePictureRegistry, writeIconFonts, writeLaunchScreen, writeFirstFramePage];
+const outputs = [writePictureRegistry, writeIconFonts, writeFonts, writeAppModule, writeLaunchScreen, writeFirstFramePage];
 
 async function main() {
   const args = process.argv.slice(2);
   const iconsOnly = args.includes('--icons');
+  const check = args.includes('--check');
   const named = args.filter((a) => !a.startsWith('--'));
   const unknown = named.filter((name) => !appNames.includes(name));
   if (unknown.length > 0) {
-    console.error(`assets: no generated app named ${unknown.join(', ')} (apps: ${appNames.join(', ')})`);
+    console.error(`assets: ${noAppMessage(unknown[0])}`);
     process.exit(2);
   }
   const apps = named.length > 0 ? named : process.env.APP ? [selectedAppNameOrExit('assets')] : [...appNames];
+  if (check) {
+    process.exitCode = (await checkDerivedFiles(apps, () => run(apps, false))) ? 0 : 1;
+    return;
+  }
+  await run(apps, iconsOnly);
+}
+
+async function run(apps, iconsOnly) {
+  if (!iconsOnly) await writeFormatSchema();
   for (const name of apps) {
     console.log(`${name}:`);
     const target = assetTarget(name);

@@ -8,8 +8,8 @@ import expoConfigOf from '../../app.config';
 import { testBuildSettings } from '../../test/makeConfig';
 import { checkGeneratedApp, type BuildManifest, type ConfigProblem, type ProjectFiles } from './checkConfig';
 import type { GeneratedApp } from './generatedApp';
-import { harbourlineTides } from './harbourline';
-import { quillmereStudy } from './quillmere';
+import harbourlineTides from './harbourline';
+import quillmereStudy from './quillmere';
 import { buildAppTheme } from './theme';
 import { typeScaleSlots, type AppConfig, type TextStyleSpec, type ThemeIngredients, type TypeScale } from './types';
 

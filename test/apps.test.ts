@@ -16,10 +16,10 @@ describe('the app APP selects', () => {
     expect(appNames).toContain(configuredApp);
   });
 
-  it.each([
+  it.each<[string | undefined, string]>([
     [undefined, configuredApp],
     ['', configuredApp],
-    ...appNames.map((name) => [name, name]),
+    ...appNames.map((name): [string, string] => [name, name]),
   ])('APP=%j builds %s', (value, app) => {
     expect(selectedAppName(value)).toBe(app);
   });

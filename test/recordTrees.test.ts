@@ -14,7 +14,7 @@ const apps = readdirSync(fixtures).map((file) => path.basename(file, '.json'));
 
 describe('the record tree of a generated app', () => {
   it.each(apps)('%s builds the recorded tree', (name) => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
+     
     const app = (require(`../src/config/${name}`) as { default: GeneratedApp }).default;
     const config = app.buildConfig(testBuildSettings, new FontProvider(app.fontCatalogue));
     expect(recordTree(config)).toEqual(JSON.parse(readFileSync(path.join(fixtures, `${name}.json`), 'utf8')));

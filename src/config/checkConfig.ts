@@ -473,7 +473,7 @@ function contrastPairs(data: CheckedAppData): Pair[] {
   if (data.activities.some((a) => a.kind !== 'about' && a.actions.includes('search'))) {
     pairs.push({ text: slot('fieldText'), behind: ['the search field', SEARCH_BOX, 'its white box'], large: false, what: "the search field's text and placeholder" });
   }
-  if (data.drawer && data.activities.some((a) => a.kind !== 'about' && a.navigationMode === 'drawer')) {
+  if (data.drawer && data.drawer.headerTitle.trim() !== '' && data.activities.some((a) => a.kind !== 'about' && a.navigationMode === 'drawer')) {
     pairs.push({ text: slot('text'), behind: behindSlot('accent'), large: true, what: "the drawer header's title" });
   }
   if (kinds.has('feed')) {

@@ -1,6 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { appIdentity, appLaunchScreen, selectedAppName, webFolder } from './src/config/apps';
+import { skAdNetworkIds } from './plugins/skAdNetworkIds';
+import { appFolder, appIdentity, appLaunchScreen, selectedAppName, webFolder } from './src/config/apps';
 
 /**
  * Keys and the crash-reporting DSN are build settings: set them in the
@@ -34,39 +35,50 @@ const admobAppIds = {
   iosAppId: process.env.ADMOB_IOS_APP_ID ?? 'ca-app-pub-3940256099942544~1458002511',
 };
 
-/** The APNs environment of the push entitlement: "production" for store builds. */
-const pushMode = process.env.ONESIGNAL_MODE === 'production' ? 'production' : 'development';
-
-/**
- * SKAdNetwork identifiers of the ad buyers Google's iOS SDK attributes installs for: Google's own first, then
- * third-party buyers of Google's published list (a part of it: Google's AdMob iOS set-up page has the whole list).
- */
-const skAdNetworkItems = [
-  'cstr6suwn9.skadnetwork', // Google
-  'p78axxw29g.skadnetwork', // Amazon
-  'ludvb6z3bs.skadnetwork', // AppLovin
-  'hs6bdukanm.skadnetwork', // Criteo
-  'wzmmz9fp6w.skadnetwork', // InMobi
-  'su67r6k2v3.skadnetwork', // ironSource
-  '7ug5zh24hu.skadnetwork', // Liftoff
-  'gta9lk7p23.skadnetwork', // Liftoff Monetize (Vungle)
-  'v9wttpbfk9.skadnetwork', // Meta
-  'n38lu8286q.skadnetwork', // Meta
-  'kbd757ywx3.skadnetwork', // Mintegral
-  '9t245vhmpl.skadnetwork', // Moloco
-  '22mmun2rn5.skadnetwork', // Pangle
-  '4dzt52r2t5.skadnetwork', // Unity
-];
+/** The APNs environment of the push entitlement (ONESIGNAL_MODE): "production" for every build for devices. */
+const pushModeOf = (value: string | undefined) => (value === 'production' ? 'production' : 'development');
 
 /**
  * Permissions Expo's project template (and expo-file-system's manifest) ask for that nothing in the app uses:
- * removed from the merged manifest, so neither the store listing nor the system shows them.
+ * removed from the merged manifest, so neither the store listing nor the system shows them. The storage write
+ * permission stays for Android 9 and below, where the web view's downloads need it (plugins/withDownloadPermission.js).
  */
-const blockedPermissions = [
-  'android.permission.READ_EXTERNAL_STORAGE',
-  'android.permission.WRITE_EXTERNAL_STORAGE',
-  'android.permission.SYSTEM_ALERT_WINDOW',
-];
+const blockedPermissions = ['android.permission.READ_EXTERNAL_STORAGE', 'android.permission.SYSTEM_ALERT_WINDOW'];
+
+/**
+ * The Apple team that signs the iOS targets (APPLE_TEAM_ID, ten letters and digits); absent (or empty) leaves the
+ * targets without a team, which a simulator build does not need and Xcode asks for on a device or archive build.
+ */
+function appleTeamIdOf(value: string | undefined): string | undefined {
+  if (value === undefined || value === '') return undefined;
+  if (!/^[A-Z0-9]{10}$/.test(value)) {
+    throw new Error(`APPLE_TEAM_ID must be the Apple team id, ten capital letters and digits; got ${JSON.stringify(value)}`);
+  }
+  return value;
+}
+
+/**
+ * Sentry's build plugin options: where release builds send their source maps and debug symbols. The token
+ * (SENTRY_AUTH_TOKEN) stays in the build's environment; without it the uploads are skipped (plugins/withSentryUploads.js).
+ */
+const sentryBuildOptions = () => ({
+  organization: process.env.SENTRY_ORG || undefined,
+  project: process.env.SENTRY_PROJECT || undefined,
+  url: process.env.SENTRY_URL || undefined,
+});
+
+/**
+ * The name under the icon on the phone's home screen: the app's name without the quote marks that surround it
+ * (a configuration may write the name as a quotation, which a launcher shows as such). The screens keep the name
+ * as written.
+ */
+export function launcherName(name: string): string {
+  const trimmed = name.trim();
+  // One quotation only: `"Two" and "Three"` keeps its marks.
+  const quoted = /^["\u201c]([^"\u201c\u201d]*)["\u201d]$/u.exec(trimmed);
+  const inner = quoted?.[1]?.trim();
+  return inner !== undefined && inner !== '' ? inner : trimmed;
+}
 
 const APP_STORE_HOSTS = ['apps.apple.com', 'itunes.apple.com'];
 // /app/id123, /us/app/some-name/id123: an app's page, not a developer's or a search.
@@ -103,7 +115,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   // Expo takes the web page it starts from (and the files it copies beside it) from EXPO_PUBLIC_FOLDER alone, read
   // after this config by every command that exports or serves the preview: here it becomes the app's own page.
   process.env.EXPO_PUBLIC_FOLDER = webFolder(app);
-  return appExpoConfig(config, appIdentity(app), appLaunchScreen(app));
+  return appExpoConfig(config, appIdentity(app), appLaunchScreen(app), `./${appFolder(app)}`);
 };
 
 /**
@@ -114,9 +126,10 @@ const appExpoConfig = (
   config: ConfigContext['config'],
   identity: ReturnType<typeof appIdentity>,
   launchScreen: ReturnType<typeof appLaunchScreen>,
+  folder: string,
 ): ExpoConfig => ({
   ...config,
-  name: identity.name,
+  name: launcherName(identity.name),
   slug: identity.slug,
   version: identity.version,
   orientation: 'portrait',
@@ -133,6 +146,9 @@ const appExpoConfig = (
     buildNumber: String(identity.versionCode),
     googleServicesFile: firebaseFilesOf(identity).ios,
     appStoreUrl: appStoreUrlOf(process.env.IOS_APP_STORE_URL),
+    appleTeamId: appleTeamIdOf(process.env.APPLE_TEAM_ID),
+    // The app uses only the system's own encryption (HTTPS): App Store Connect stops asking for each build.
+    config: { usesNonExemptEncryption: false },
   },
   web: {
     name: identity.name,
@@ -144,12 +160,27 @@ const appExpoConfig = (
     'expo-font',
     // React Native Firebase's pods need static frameworks on iOS.
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
-    '@react-native-firebase/app',
+    // Firebase's iOS SDK through CocoaPods: its Swift Package Manager path refuses static frameworks at `pod install`.
+    ['@react-native-firebase/app', { ios: { disableSPM: true } }],
     '@react-native-firebase/analytics',
-    ['onesignal-expo-plugin', { mode: pushMode }],
-    ['react-native-google-mobile-ads', { ...admobAppIds, skAdNetworkItems }],
+    // OneSignal's plugin, with our mend of its notification service extension (team, deployment target, devices),
+    // and the monochrome small icon `npm run assets` draws from the app's emblem, tinted with the app's colour.
+    [
+      './plugins/withPushExtension.js',
+      {
+        mode: pushModeOf(process.env.ONESIGNAL_MODE),
+        smallIcons: [`${folder}/notificationIcon.png`],
+        smallIconAccentColor: launchScreen.backgroundColor,
+      },
+    ],
+    // Google's app measurement waits for the SDK's start, which waits for the user's consent to ads.
+    ['react-native-google-mobile-ads', { ...admobAppIds, skAdNetworkItems: skAdNetworkIds(), delayAppMeasurementInit: true }],
+    // Sentry's plugin (source maps and debug symbols of release builds), skipping its uploads without a token.
+    ['./plugins/withSentryUploads.js', sentryBuildOptions()],
     // Our own: the URL opener's <queries> / LSApplicationQueriesSchemes entries.
     './plugins/withAppQueries.js',
+    './plugins/withDownloadPermission.js',
+    './plugins/withReleaseSigning.js',
     // The launch screen the system shows until the first screen is drawn: the colour of that screen and the app's
     // emblem, derived by `npm run assets` (Android 12 and later show no more than an icon on a colour).
     ['expo-splash-screen', launchScreen],

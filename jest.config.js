@@ -1,7 +1,7 @@
 // Unit suites run once per phone platform, under the preset that resolves that platform's files and
 // Platform.OS as the phone's bundle does; the web preset runs the tests of the preview's own (.web) files.
 const transformIgnorePatterns = [
-  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|htmlparser2|domhandler|domutils|dom-serializer|entities|domelementtype|parse5|@noble|@scure|react-native-webview|react-native-google-mobile-ads|react-native-onesignal|@react-native-firebase|fuse.js))',
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|htmlparser2|domhandler|domutils|dom-serializer|entities|domelementtype|parse5|@noble|@scure|react-native-webview|react-native-google-mobile-ads|react-native-onesignal|@react-native-firebase|fuse.js|@exodus/bytes))',
   '/node_modules/react-native-reanimated/plugin/',
   '/node_modules/@react-native/babel-preset/',
 ];

@@ -2,12 +2,14 @@
 // graph): the SDKs' entry points re-export far more than the app calls. Expo reads the switches when it builds
 // each bundle, from `expo export` and from the native projects' `expo export:embed` alike; the development
 // server never optimises. EXPO_UNSTABLE_TREE_SHAKING=0 in the environment builds without.
-const { getDefaultConfig } = require('expo/metro-config');
+// Sentry's Expo config: Expo's, plus a debug id in every exported bundle and its source map, by which Sentry matches a
+// release build's reports with the source maps its build uploaded (plugins/withSentryUploads.js).
+const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
 process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= process.env.EXPO_UNSTABLE_TREE_SHAKING;
 
-const config = getDefaultConfig(__dirname);
+const config = getSentryExpoConfig(__dirname, { injectReleaseForWeb: false });
 
 // The entry point imports the generated app as `generated-app`: the folder of the app APP selects (else the
 // configured one), so the bundle holds that app's configuration, pictures and fonts and no other's.
@@ -20,10 +22,46 @@ const generatedApp = path.join(__dirname, appFolder(appName), 'index.ts');
 // file and settings, not by app: each app (and each version of it) keys its own entries, so no cached transform of
 // one app reaches another's bundle.
 config.cacheVersion = `${config.cacheVersion ?? ''}:${appName}@${JSON.stringify(appIdentity(appName))}`;
+
+// Code the phones' bundles carry but never run, each replaced there by an empty module (the web keeps it all).
+// Expo's tree shaking cannot shake these out: @sentry/react re-exports all of @sentry/browser (`export *`), whose
+// entry point re-exports every browser integration and all of @sentry/core, and a module that imports react-native
+// counts as having side effects. Each entry is imported in the phones' bundle only by a module that re-exports it
+// (or, for reanimated's web animations, uses it behind its own IS_WEB check), and nothing the app runs reads those
+// names; `docs/bundle.md` tells how that was checked.
+const NEVER_RUN_ON_PHONES = [
+  // Sentry's browser session replay (with its canvas recording) and browser feedback widget, with @sentry/browser's
+  // two feedback entry modules, which call the widget's builder as they load. @sentry/react-native's
+  // browserReplayIntegration returns its no-op off the web before it would call replayIntegration, and its
+  // feedback is its own React Native widget, reporting through @sentry/core.
+  /[\\/]node_modules[\\/]@sentry-internal[\\/](replay|replay-canvas|feedback)[\\/]/,
+  /[\\/]node_modules[\\/]@sentry[\\/]browser[\\/]build[\\/].*[\\/]feedback(Sync|Async)\.js$/,
+  // The browser's page-load and navigation tracing, web vitals and JS self-profiling; on the phones tracing and
+  // profiling are @sentry/react-native's own (it takes only tracing/request.js from the browser package).
+  /[\\/]node_modules[\\/]@sentry[\\/]browser[\\/]build[\\/].*[\\/]profiling[\\/]/,
+  /[\\/]node_modules[\\/]@sentry[\\/]browser[\\/]build[\\/].*[\\/]tracing[\\/](browserTracingIntegration|linkedTraces|backgroundtab|reportPageLoaded|setActiveSpan)\.js$/,
+  /[\\/]node_modules[\\/]@sentry-internal[\\/]browser-utils[\\/]build[\\/].*[\\/]metrics[\\/](browserMetrics|elementTiming|inp|cls|lcp)\.js$/,
+  // The browser package's DOM-bound integrations (web workers, reporting observer, context lines, Spotlight's
+  // browser side, feature-flag SDK hooks), its connectivity check, user-feedback envelope, IndexedDB offline
+  // transport and CDN integration loader, and @sentry/core's offline transport and Supabase instrumentation: the
+  // phones set up none of them. (The report dialog stays: an error boundary may still name it.)
+  /[\\/]node_modules[\\/]@sentry[\\/]browser[\\/]build[\\/].*[\\/](diagnose-sdk|userfeedback|utils[\\/]lazyLoadIntegration|transports[\\/]offline)\.js$/,
+  /[\\/]node_modules[\\/]@sentry[\\/]browser[\\/]build[\\/].*[\\/]integrations[\\/]((webWorker|reportingobserver|contextlines|spotlight)\.js$|featureFlags[\\/])/,
+  /[\\/]node_modules[\\/]@sentry[\\/]core[\\/]build[\\/].*[\\/](integrations[\\/]supabase|transports[\\/]offline)\.js$/,
+  // Tracing of server-side AI clients, which wraps a client the app would hand it: the app has none.
+  /[\\/]node_modules[\\/]@sentry[\\/]core[\\/]build[\\/].*[\\/]tracing[\\/](openai|anthropic-ai|google-genai|langchain|langgraph|ai|vercel-ai)[\\/]/,
+  // Reanimated's layout animations (entering, exiting and layout transitions), which the app and the drawer never
+  // ask for, and their web implementation.
+  /[\\/]node_modules[\\/]react-native-reanimated[\\/](src|lib[\\/]module)[\\/]layoutReanimation[\\/](web|defaultAnimations|defaultTransitions)[\\/]/,
+];
+const neverRunOnPhones = (resolution) =>
+  resolution.type === 'sourceFile' && NEVER_RUN_ON_PHONES.some((pattern) => pattern.test(resolution.filePath));
+
 const resolveRequest = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  moduleName === GENERATED_APP_MODULE
-    ? { type: 'sourceFile', filePath: generatedApp }
-    : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === GENERATED_APP_MODULE) return { type: 'sourceFile', filePath: generatedApp };
+  const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  return platform !== 'web' && neverRunOnPhones(resolution) ? { type: 'empty' } : resolution;
+};
 
 module.exports = config;

@@ -60,6 +60,12 @@ test('axe finds nothing serious on the rate dialog', async ({ page }, testInfo) 
   await expectNoSeriousFindings(page, testInfo, 'the rate dialog');
 });
 
+test('axe finds nothing serious on the test consent form', async ({ page }, testInfo) => {
+  await page.goto('/?consent=eea');
+  await expect(page.getByRole('dialog', { name: 'Test consent form' })).toBeVisible();
+  await expectNoSeriousFindings(page, testInfo, 'the test consent form');
+});
+
 test('axe finds nothing serious on the test interstitial', async ({ page, builderService }, testInfo) => {
   builderService.answer({ interstitialDelay: 0, splashDelayMin: 0, splashDelayMax: 0 });
   await page.clock.install();

@@ -1,15 +1,7 @@
 // The preview's test ads: the splash, the paced test interstitial, the test banner and the native cards. The
 // builder service is answered by the fixtures' request routing; the page's clock is Playwright's, so the splash
 // and the test ads' load delays are skipped with `fastForward` instead of waited for.
-import type { Page } from '@playwright/test';
-
-import { expect, test, tile } from './fixtures';
-
-const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test interstitial' });
-
-/** Longer than the longest splash and than a test interstitial's load. */
-const PAST_SPLASH_MS = 5_500;
-const TEST_AD_LOAD_MS = 1_100;
+import { PAST_SPLASH_MS, TEST_AD_LOAD_MS, expect, test, testInterstitial as interstitial, tile } from './fixtures';
 
 test.beforeEach(async ({ page }) => {
   await page.clock.install();

@@ -165,6 +165,13 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   },
 });
 
+/** The preview's full-page test interstitial. */
+export const testInterstitial = (page: Page) => page.getByRole('dialog', { name: 'Test interstitial' });
+
+/** Longer than the longest splash and than a test interstitial's load (the page clock's steps past them). */
+export const PAST_SPLASH_MS = 5_500;
+export const TEST_AD_LOAD_MS = 1_100;
+
 /** The home dashboard's tiles, in order. */
 export const TILES = [
   'Quillmere',

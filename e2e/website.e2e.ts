@@ -12,8 +12,11 @@ const sitePages: Record<string, string> = {
   '/': `<h1>Quillmere home</h1>
     <p><a href="${FEED_LINK}">Open the feed</a></p>
     <p><a href="MAILTO:hello@quillmerestudy.app">Write to us</a></p>
+    <p><a href="whatsapp://send?text=Hello">Chat on WhatsApp</a> <a href="geo:0,0?q=Quillmere">Open in Maps</a></p>
     <p><a href="/two/">Next</a></p>`,
-  '/two/': '<h1>Page two</h1><p><a href="/three/">Next</a></p>',
+  '/two/': `<h1>Page two</h1><p><a href="/three/">Next</a></p>
+    <p><a id="mail" href="mailto:editors@quillmerestudy.app">Mail the editors</a>
+    <button onclick="document.getElementById('mail').click()">Mail by script</button></p>`,
   '/three/': '<h1>Page three</h1>',
 };
 
@@ -91,6 +94,27 @@ test('a website shows its page in the frame and routes the links tapped in it', 
   await topBar(page).getByRole('button', { name: 'Back' }).click();
   await expect(tile(page, 'Quillmere')).toBeInViewport();
   await expect(page.locator('iframe[title="Web page"]')).toHaveCount(0);
+});
+
+test('an address no web view can show stays out of the page: a tap hands it to an app that opens it, or nothing happens', async ({
+  page,
+  previewUrl,
+}) => {
+  await openApp(page, previewUrl);
+  await openQuillmere(page);
+  // No app of the browser opens WhatsApp or maps addresses: the page stays, with no error page.
+  await webPage(page).getByRole('link', { name: 'Chat on WhatsApp' }).click();
+  await webPage(page).getByRole('link', { name: 'Open in Maps' }).click();
+  await expect(heading(page)).toHaveText('Quillmere home');
+
+  // In the in-app browser page (no link rules), a tapped mail link goes to the URL opener; a script's click does not.
+  await webPage(page).getByRole('link', { name: 'Open the feed' }).click();
+  await page.getByRole('button', { name: 'Morning verse' }).click();
+  await expect(heading(page)).toHaveText('Page two');
+  await webPage(page).getByRole('button', { name: 'Mail by script' }).click();
+  await webPage(page).getByRole('link', { name: 'Mail the editors' }).click();
+  await expect.poll(() => page.evaluate(() => window.__openedUrls ?? [])).toEqual(['mailto:editors@quillmerestudy.app']);
+  await expect(heading(page)).toHaveText('Page two');
 });
 
 test('a start address that cannot be fetched shows the packaged error page', async ({ page, previewUrl }) => {

@@ -1,22 +1,8 @@
 // The App Store address is a build setting: RATE on iOS opens it when the review sheet is unavailable, so only the
 // app's own page on Apple's store may reach the build.
-import type { ConfigContext } from 'expo/config';
+import { expoConfigWith } from '../test/expoConfig';
 
-import appConfig from '../app.config';
-
-const context = { config: {}, projectRoot: '/project', staticConfigPath: null, packageJsonPath: null } as ConfigContext;
-
-function appStoreUrlWith(value: string | undefined): string | undefined {
-  const saved = process.env.IOS_APP_STORE_URL;
-  if (value === undefined) delete process.env.IOS_APP_STORE_URL;
-  else process.env.IOS_APP_STORE_URL = value;
-  try {
-    return appConfig(context).ios?.appStoreUrl;
-  } finally {
-    if (saved === undefined) delete process.env.IOS_APP_STORE_URL;
-    else process.env.IOS_APP_STORE_URL = saved;
-  }
-}
+const appStoreUrlWith = (value: string | undefined) => expoConfigWith({ IOS_APP_STORE_URL: value }).ios?.appStoreUrl;
 
 describe('IOS_APP_STORE_URL', () => {
   it.each([

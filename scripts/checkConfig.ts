@@ -95,7 +95,13 @@ async function check(name: string): Promise<ConfigProblem[]> {
   }
   const context: AppCheckContext = {
     folder,
-    files: { exists: (relative: string) => existsSync(path.join(projectRoot, relative)) },
+    files: {
+      exists: (relative: string) => existsSync(path.join(projectRoot, relative)),
+      read: (file: string) => {
+        const full = path.resolve(projectRoot, file);
+        return existsSync(full) ? readFileSync(full, 'utf8') : undefined;
+      },
+    },
     manifest,
     packaged,
     iconCodePoints: iconCodePoints(),

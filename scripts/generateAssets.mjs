@@ -1,10 +1,12 @@
 // `npm run assets [-- app…] [--icons]`: derives every generated app's files from its data (src/config/<app>/app.json
 // and the files it names), never edited by hand: its picture registry, its text and icon faces, the module the
 // bundle takes the app from, and its first frame (the phones' launch screen and the preview's web page, from its
-// splash or its home); and once, the format's JSON Schema. Without a name: the app APP names, else every app.
+// splash or its home) and its Android notification icon (from the launch screen's emblem); and once, the format's
+// JSON Schema. Without a name: the app APP names, else every app.
 // `--icons` writes the icon fonts alone (quick, after an edit of the icons). `--check` writes nothing and fails,
 // listing them, when a committed derived file differs from what its data gives (CI runs it).
-// Each output is one function of scripts/lib/appAssets.mjs; a rerun writes the same bytes.
+// Each output is one function of scripts/lib/appAssets.mjs or scripts/lib/notificationIcon.mjs; a rerun writes the
+// same bytes.
 import { createRequire } from 'node:module';
 
 import {
@@ -18,14 +20,23 @@ import {
   writeLaunchScreen,
   writePictureRegistry,
 } from './lib/appAssets.mjs';
+import { writeNotificationIcon } from './lib/notificationIcon.mjs';
 
 const { appNames, noAppMessage, selectedAppNameOrExit } = createRequire(import.meta.url)('../src/config/apps.js');
 
 /**
  * The outputs in order: the icon step writes iconFaces.ts, which fonts.ts takes in; the first frame reads the
- * splash picture.
+ * splash picture; the notification icon is drawn from the launch screen's emblem.
  */
-const outputs = [writePictureRegistry, writeIconFonts, writeFonts, writeAppModule, writeLaunchScreen, writeFirstFramePage];
+const outputs = [
+  writePictureRegistry,
+  writeIconFonts,
+  writeFonts,
+  writeAppModule,
+  writeLaunchScreen,
+  writeFirstFramePage,
+  writeNotificationIcon,
+];
 
 async function main() {
   const args = process.argv.slice(2);

@@ -4,16 +4,18 @@
 //     --relay: relay the configured app's feed and builder-service addresses for the page (scripts/lib/relay.cjs)
 // Paths that name no file answer with index.html, so the app's own routes load; a missing file with a
 // known asset extension answers 404 instead, so a broken bundle or picture shows as a failed request.
+// Only requests that name it by a loopback name and its port are answered (421 otherwise): the bundle carries the
+// build settings of the environment that built it, which a page whose DNS name was rebound to 127.0.0.1 would read.
 import { createServer } from 'node:http';
 import { createReadStream } from 'node:fs';
-import { readFile, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { gzip } from 'node:zlib';
 import relayModule from './lib/relay.cjs';
 
-const { markPage } = relayModule;
+const { isLoopbackRequest, markPage } = relayModule;
 
 const HOST = '127.0.0.1';
 
@@ -58,12 +60,31 @@ async function fileStats(file) {
   }
 }
 
+/** @param {string} root @param {string} file */
+const isInside = (root, file) => file === root || file.startsWith(root + path.sep);
+
+/**
+ * The file's stats if it is a file whose real path (links followed) lies inside the real root.
+ * @param {string} realRoot
+ * @param {string} file
+ */
+async function fileStatsInside(realRoot, file) {
+  const stats = await fileStats(file);
+  if (!stats) return undefined;
+  try {
+    return isInside(realRoot, await realpath(file)) ? stats : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * Finds the file for a request path inside root, or undefined when there is none.
  * @param {string} root absolute folder
+ * @param {string} realRoot the folder's real path
  * @param {string} pathname URL path, still percent-encoded
  */
-async function findFile(root, pathname) {
+async function findFile(root, realRoot, pathname) {
   let decoded;
   try {
     decoded = decodeURIComponent(pathname);
@@ -72,11 +93,11 @@ async function findFile(root, pathname) {
   }
   if (decoded.includes('\0')) return undefined;
   const file = path.resolve(root, `.${path.posix.normalize(`/${decoded}`)}`);
-  if (file !== root && !file.startsWith(root + path.sep)) return undefined;
-  const direct = await fileStats(file);
+  if (!isInside(root, file)) return undefined;
+  const direct = await fileStatsInside(realRoot, file);
   if (direct) return { file, stats: direct };
   const index = path.join(file, 'index.html');
-  const indexStats = await fileStats(index);
+  const indexStats = await fileStatsInside(realRoot, index);
   return indexStats ? { file: index, stats: indexStats } : undefined;
 }
 
@@ -91,6 +112,8 @@ async function findFile(root, pathname) {
  */
 export async function startStaticServer({ root, port = 0, compress = false, relay }) {
   const folder = path.resolve(root);
+  // A link inside the folder is followed only where it stays inside the folder's real path.
+  const realFolder = await realpath(folder).catch(() => folder);
   const fallback = path.join(folder, 'index.html');
   // The page as served: with the relay, index.html carries its marker.
   /** @param {string} file */
@@ -112,6 +135,12 @@ export async function startStaticServer({ root, port = 0, compress = false, rela
   };
 
   const server = createServer(async (request, response) => {
+    if (!isLoopbackRequest(request)) {
+      response
+        .writeHead(421, { 'Content-Type': 'text/plain; charset=utf-8', 'X-Content-Type-Options': 'nosniff' })
+        .end('This server answers to 127.0.0.1 and localhost with its port only.\n');
+      return;
+    }
     // A request target that is no path (`//`, `///`) does not parse: it is the client's fault, not the server's end.
     let pathname;
     try {
@@ -128,9 +157,9 @@ export async function startStaticServer({ root, port = 0, compress = false, rela
       response.writeHead(405, { Allow: 'GET, HEAD' }).end();
       return;
     }
-    let found = await findFile(folder, pathname);
+    let found = await findFile(folder, realFolder, pathname);
     if (!found && !(path.extname(pathname).toLowerCase() in contentTypes)) {
-      const stats = await fileStats(fallback);
+      const stats = await fileStatsInside(realFolder, fallback);
       if (stats) found = { file: fallback, stats };
     }
     if (!found) {

@@ -1,7 +1,7 @@
 // `npm run size`: the web export's JavaScript size, raw and gzip, and what it is made of by package; and the
 // Android export's Hermes bytecode beside that of the blank Expo + React Navigation app (bench/blankApp).
 //
-//   node scripts/size.mjs [web-export-folder] [--top N] [--all] [--platform web|android]
+//   node scripts/size.mjs [web-export-folder] [--top N] [--all] [--platform web|android] [--graph]
 //
 // Without a folder it exports the web preview (with source maps) into a fresh temporary folder first; a folder
 // given is read alone (add --platform android for the Android figures only).
@@ -17,6 +17,8 @@
 // to the map, not into the bytecode). The blank app is built with Expo's defaults (no EXPO_UNSTABLE_* switches).
 // The breakdown charges each instruction byte of the bytecode to the package of the source its map names; the
 // string table, function headers and other tables of the file hold no instructions and are given as one line.
+// --graph (alone: only this) also exports Android as plain JavaScript and names the modules that import the empty module the phones get
+// in place of the code they never run (metro.config.js): each must only re-export it or use it behind a web check.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import os from 'node:os';
@@ -30,28 +32,32 @@ const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 const gzipSize = (bytes) => gzipSync(bytes, { level: 9 }).length;
 
 function parseArgs(argv) {
-  const args = { folder: undefined, top: 25, all: false, platforms: undefined };
+  const args = { folder: undefined, top: 25, all: false, platforms: undefined, graph: false };
   for (let i = 0; i < argv.length; i += 1) {
     if (argv[i] === '--top') args.top = Number(argv[++i]);
     else if (argv[i] === '--all') args.all = true;
+    else if (argv[i] === '--graph') args.graph = true;
     else if (argv[i] === '--platform') args.platforms = [argv[++i]];
     else if (argv[i].startsWith('-')) throw new Error(`unknown option ${argv[i]}`);
     else args.folder = argv[i];
   }
   if (!Number.isInteger(args.top) || args.top < 1) throw new Error('--top takes a positive whole number');
   // An export folder given is a web export, read alone unless Android is asked for.
-  args.platforms ??= args.folder === undefined ? ['web', 'android'] : ['web'];
-  if (!['web', 'android'].includes(args.platforms[0])) throw new Error('--platform takes web or android');
+  // --graph alone exports for the graph only.
+  args.platforms ??= args.graph && args.folder === undefined ? [] : args.folder === undefined ? ['web', 'android'] : ['web'];
+  if (args.platforms.length > 0 && !['web', 'android'].includes(args.platforms[0])) {
+    throw new Error('--platform takes web or android');
+  }
   return args;
 }
 
 /** Exports one platform of the app in `cwd` (with source maps) into a fresh temporary folder. */
-function exportPlatform(platform, what, { cwd = projectRoot, env = process.env } = {}) {
+function exportPlatform(platform, what, { cwd = projectRoot, env = process.env, extra = [] } = {}) {
   const folder = mkdtempSync(path.join(os.tmpdir(), `${platform}-size-`));
   console.log(`Exporting ${what} into ${folder} …`);
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', platform, '--source-maps', '--output-dir', folder],
+    ['expo', 'export', '--platform', platform, '--source-maps', '--output-dir', folder, ...extra],
     { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: { ...env, EXPO_OFFLINE: '1', CI: '1' } },
   );
   if (result.status !== 0) throw new Error(`expo export of ${what} failed (exit code ${result.status})`);
@@ -256,11 +262,51 @@ function reportAndroid(args) {
   console.log(`${kb(appSize - instructions).padStart(10)}  outside the instructions (strings, function headers, other tables)`);
 }
 
+/**
+ * The modules of a plain-JavaScript Android export that import Metro's empty module, by source. Metro writes one
+ * module a line, `__d(factory, id, [dependency ids])`; the source map names the file of each line's code.
+ */
+function importersOfEmptyModule(folder) {
+  const dir = path.join(folder, '_expo', 'static', 'js', 'android');
+  const name = readdirSync(dir).find((file) => file.endsWith('.js'));
+  if (name === undefined) throw new Error(`${dir} holds no JavaScript bundle`);
+  const lines = readFileSync(path.join(dir, name), 'utf8').split('\n');
+  const map = JSON.parse(readFileSync(path.join(dir, `${name}.map`), 'utf8'));
+  const mappingLines = map.mappings.split(';');
+  const modules = new Map();
+  let source = 0;
+  for (let l = 0; l < lines.length; l += 1) {
+    let first;
+    for (const text of (mappingLines[l] ?? '').split(',').filter(Boolean)) {
+      const values = decodeSegment(text);
+      if (values.length >= 4) {
+        source += values[1];
+        first ??= map.sources[source];
+      }
+    }
+    const module = /\},(\d+),\[([\d,]*)\]\);?\s*$/.exec(lines[l]);
+    if (!lines[l].startsWith('__d(') || !module) continue;
+    const deps = module[2] ? module[2].split(',').map(Number) : [];
+    modules.set(Number(module[1]), { source: (first ?? '(unmapped)').replace(/.*node_modules[\\/]/, ''), deps });
+  }
+  const empty = [...modules].filter(([, m]) => /metro-runtime[\\/]src[\\/]modules[\\/]empty-module\.js$/.test(m.source));
+  const ids = new Set(empty.map(([id]) => id));
+  return [...modules.values()].filter((m) => m.deps.some((dep) => ids.has(dep))).map((m) => m.source);
+}
+
+function reportGraph() {
+  const folder = exportPlatform('android', 'the Android app as JavaScript', { extra: ['--no-bytecode'] });
+  const importers = importersOfEmptyModule(folder);
+  console.log(`\nModules that import the empty module the phones get for code they never run (${importers.length}):`);
+  for (const source of importers) console.log(`  ${source}`);
+}
+
 function main() {
   const args = parseArgs(process.argv.slice(2));
   if (args.platforms.includes('web')) reportWeb(args);
   if (args.platforms.includes('web') && args.platforms.includes('android')) console.log('');
   if (args.platforms.includes('android')) reportAndroid(args);
+  if (args.graph) reportGraph();
 }
 
 try {

@@ -1,3 +1,4 @@
+import { FakeAdConsent } from '../src/platform/adConsent/fake';
 import { FakeAdMobSdk } from '../src/platform/admob/fake';
 import { FakeAnalyticsClient } from '../src/platform/analytics/fake';
 import { FakeBuildSettings } from '../src/platform/buildSettings/fake';
@@ -60,6 +61,7 @@ export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatfor
     pressFeedback: { ripple: false },
     push: new FakePushService(),
     admob: new FakeAdMobSdk(),
+    adConsent: new FakeAdConsent(),
     facebookAds: new FakeFacebookAudienceNetwork(),
     systemBars: new FakeSystemBars(),
     launchScreen: new FakeLaunchScreen(),
@@ -94,6 +96,7 @@ export interface FakePlatform extends Platform {
   readonly pressFeedback: PressFeedback;
   readonly push: FakePushService;
   readonly admob: FakeAdMobSdk;
+  readonly adConsent: FakeAdConsent;
   readonly facebookAds: FakeFacebookAudienceNetwork;
   readonly systemBars: FakeSystemBars;
   readonly launchScreen: FakeLaunchScreen;

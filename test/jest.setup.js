@@ -43,3 +43,21 @@ console.warn = (...args) => {
     callback(0, 0, 0, 0);
   };
 }
+
+// The Encoding Standard's decoders (@exodus/bytes) look at the platform once, when first loaded: jest's Node.js
+// Buffer would make them take Expo's UTF-8-only TextDecoder for Node's and fail on every other charset. Loaded here
+// as on a phone (Hermes, no Buffer), every suite of the file gets them as the phone does. A suite in Node's own
+// environment (`@jest-environment node`) resolves the package's Node.js variants, which use Buffer, and is left so.
+if (!/\.node\.js$/.test(require.resolve('@exodus/bytes/utf8.js'))) {
+  const { Buffer, HermesInternal } = globalThis;
+  delete globalThis.Buffer;
+  globalThis.HermesInternal = {};
+  try {
+    require('@exodus/bytes/utf8.js');
+    require('@exodus/bytes/encoding.js');
+  } finally {
+    globalThis.Buffer = Buffer;
+    if (HermesInternal === undefined) delete globalThis.HermesInternal;
+    else globalThis.HermesInternal = HermesInternal;
+  }
+}

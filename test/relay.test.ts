@@ -3,9 +3,18 @@
  */
 // The preview server's relay (scripts/lib/relay.cjs): the page's way to the app's own feeds and builder service.
 // Every request stays on 127.0.0.1: a local server plays the feed host, another local name plays a foreign host.
-import type { ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer, request, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
+import { execFileSync, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  createServer,
+  request,
+  type IncomingHttpHeaders,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
+import { createServer as createTlsServer } from 'node:https';
+import { connect, createServer as createNetServer, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -43,11 +52,46 @@ function listen(server: Server): Promise<number> {
   });
 }
 
+/** Resolves when `count()` reaches `target`; `poke` is called where the count may have changed. */
+function waitUntil(count: () => number, target: number, poke: Set<() => void>): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (count() < target) return;
+      poke.delete(check);
+      resolve();
+    };
+    poke.add(check);
+    check();
+  });
+}
+
 const close = (server: Server) =>
   new Promise<void>((resolve) => {
     server.closeAllConnections();
     server.close(() => resolve());
   });
+
+/**
+ * Gzip members that each decode to nothing, sent as fast as the reader takes them (64 MB at most): a reader limited
+ * only by what they decode to reads until its time runs out.
+ */
+function sendEmptyGzipMembers(res: ServerResponse): void {
+  const member = gzipSync(Buffer.alloc(0));
+  const batch = Buffer.concat(Array.from({ length: 1000 }, () => member));
+  res.writeHead(200, { 'Content-Type': 'application/xml', 'Content-Encoding': 'gzip' });
+  let sent = 0;
+  const pump = () => {
+    while (!res.destroyed && sent < 64 * 1024 * 1024) {
+      sent += batch.length;
+      if (!res.write(batch)) {
+        res.once('drain', pump);
+        return;
+      }
+    }
+    res.end();
+  };
+  pump();
+}
 
 describe('which addresses are the app’s', () => {
   const FEED = 'https://quillmerestudy.app/feeds/verse-of-the-day.xml';
@@ -114,6 +158,8 @@ describe('the relay', () => {
   let relayPort: number;
   /** What the feed host was asked: path and headers. */
   const asked: { path: string; headers: IncomingHttpHeaders }[] = [];
+  /** What the relay wrote to the terminal. */
+  const logged: string[] = [];
   /** Answers of the feed host by path. */
   const routes: Record<string, (res: ServerResponse) => void> = {
     '/feed.xml': (res) => {
@@ -139,6 +185,12 @@ describe('the relay', () => {
     '/bomb.xml': (res) =>
       res.writeHead(200, { 'Content-Encoding': 'gzip' }).end(gzipSync(Buffer.alloc(1024 * 1024, 0x20))),
     '/silent.xml': () => undefined,
+    // 101 without being asked to switch, and the connection then stays open.
+    '/switched.xml': (res) =>
+      void res.socket?.write('HTTP/1.1 101 Switching Protocols\r\nConnection: Upgrade\r\nUpgrade: websocket\r\n\r\n'),
+    '/empty-members.xml': (res) => sendEmptyGzipMembers(res),
+    '/c1-location.xml': (res) => res.writeHead(302, { Location: `http://localhost:${feedPort}/\x9b31m` }).end(),
+    '/c1-encoding.xml': (res) => res.writeHead(200, { 'Content-Encoding': 'x\x9b31m' }).end('x'),
     '/private.xml': (res) => res.writeHead(200).end('private'),
     '/v3/ping/': (res) => res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"isEnabled":true}'),
   };
@@ -164,6 +216,7 @@ describe('the relay', () => {
       timeoutMs: 300,
       maxBytes: 5000,
       maxRedirects: 3,
+      log: (line) => logged.push(line),
     });
     relayServer = createServer((req, res) => void relay.handle(req, res));
     relayPort = await listen(relayServer);
@@ -171,6 +224,7 @@ describe('the relay', () => {
 
   beforeEach(() => {
     asked.length = 0;
+    logged.length = 0;
   });
 
   afterAll(async () => {
@@ -178,10 +232,15 @@ describe('the relay', () => {
     await close(feedHost);
   });
 
-  it('relays the configured address with its status, type and body, unmarked', async () => {
+  it('relays the configured address with its status, type and body, unmarked, as data no page runs', async () => {
     const reply = await relayed(feedAddress('/feed.xml'));
     expect(reply).toMatchObject({ status: 200, body: FEED_XML });
-    expect(reply.headers['content-type']).toBe('application/rss+xml; charset=utf-8');
+    expect(reply.headers).toMatchObject({
+      'content-type': 'application/rss+xml; charset=utf-8',
+      'content-security-policy': "default-src 'none'; sandbox",
+      'x-content-type-options': 'nosniff',
+      'cross-origin-resource-policy': 'same-origin',
+    });
     expect(reply.headers[MARKER_HEADER]).toBeUndefined();
   });
 
@@ -224,10 +283,51 @@ describe('the relay', () => {
     ['an answer over the size cap without a length', '/large-chunked.xml'],
     ['a compressed answer that grows over the size cap', '/bomb.xml'],
     ['a feed host that does not answer in time', '/silent.xml'],
+    ['a feed host that switches protocols', '/switched.xml'],
+    ['endless compressed members that decode to nothing', '/empty-members.xml'],
   ])('answers %s with a marked 502', async (_case, name) => {
     const reply = await relayed(feedAddress(name));
     expect(reply.status).toBe(502);
     expect(reply.headers[MARKER_HEADER]).toBe('failed');
+  });
+
+  it.each([
+    ['an answer over the size cap without a length', '/large-chunked.xml', 'the answer is larger than 5000 bytes'],
+    ['a compressed answer that grows over the size cap', '/bomb.xml', 'the answer is larger than 5000 bytes'],
+    ['endless compressed members', '/empty-members.xml', 'the compressed answer is larger than 5000 bytes'],
+    ['a 101 answer', '/switched.xml', 'the host switched protocols (101)'],
+    ['silence', '/silent.xml', 'timed out'],
+  ])('tells %s by its first cause', async (_case, name, reason) => {
+    const reply = await relayed(feedAddress(name));
+    expect(reply.body).toBe(`${reason}\n`);
+    expect(logged).toEqual([`relay: ${feedAddress(name)} failed: ${reason}`]);
+  });
+
+  it.each([
+    ['a refusal', () => relayed('file:///etc/passwd'), 403],
+    ['a refused method', () => relayed(feedAddress('/feed.xml'), undefined, 'POST'), 405],
+    ['a failure', () => relayed(feedAddress('/elsewhere.xml')), 502],
+  ])('sends %s, which repeats the address, as plain text no page runs', async (_case, ask, status) => {
+    const reply = await ask();
+    expect(reply.status).toBe(status);
+    expect(reply.headers).toMatchObject({
+      'content-type': 'text/plain; charset=utf-8',
+      'x-content-type-options': 'nosniff',
+      'content-security-policy': "default-src 'none'; sandbox",
+      'cross-origin-resource-policy': 'same-origin',
+    });
+  });
+
+  it.each([
+    ['the address the page asked for', () => 'http://127.0.0.1:1/\u009b31m'],
+    ['the Location of a redirect', () => feedAddress('/c1-location.xml')],
+    ['a Content-Encoding', () => feedAddress('/c1-encoding.xml')],
+  ])('writes %s to the terminal with its control characters escaped', async (_case, address) => {
+    await relayed(address());
+    expect(logged).toHaveLength(1);
+    expect(logged[0]).toContain('\\u009b31m');
+    // eslint-disable-next-line no-control-regex
+    expect(logged[0]).not.toMatch(/[\u0000-\u001f\u007f-\u009f]/);
   });
 
   it('follows a redirect to another host no further than the relay', async () => {
@@ -268,12 +368,202 @@ describe('the relay', () => {
   });
 
   it.each([
-    ['a page of another site', { 'Sec-Fetch-Site': 'cross-site' }],
-    ['a request under another host name (a rebound DNS name)', { Host: 'preview.example' }],
+    ['a page of another site', () => ({ 'Sec-Fetch-Site': 'cross-site' })],
+    ['a request under another host name (a rebound DNS name)', () => ({ Host: 'preview.example' })],
+    ['a page of another site that says so in its Origin only', () => ({ Origin: 'http://preview.example' })],
+    ['a page of another port', () => ({ Origin: `http://127.0.0.1:${feedPort}` })],
+    ['a page with an opaque origin', () => ({ Origin: 'null' })],
+    ['a script element of its own page', () => ({ 'Sec-Fetch-Site': 'same-origin', 'Sec-Fetch-Dest': 'script' })],
+    ['a frame of its own page', () => ({ 'Sec-Fetch-Site': 'same-origin', 'Sec-Fetch-Dest': 'iframe' })],
   ])('serves only its own page: refuses %s', async (_case, headers) => {
-    const reply = await relayed(feedAddress('/feed.xml'), headers);
+    const reply = await relayed(feedAddress('/feed.xml'), headers());
+    expect(reply.status).toBe(403);
+    expect(reply.headers[MARKER_HEADER]).toBe('refused');
+    expect(asked).toEqual([]);
+  });
+
+  it.each([
+    ['as a fetch of its page', () => ({ 'Sec-Fetch-Site': 'same-origin', 'Sec-Fetch-Dest': 'empty' })],
+    ['with the page’s origin', () => ({ Origin: `http://127.0.0.1:${relayPort}` })],
+    ['under localhost', () => ({ Host: `localhost:${relayPort}`, Origin: `http://localhost:${relayPort}` })],
+  ])('relays its own page’s request %s', async (_case, headers) => {
+    await expect(relayed(feedAddress('/feed.xml'), headers())).resolves.toMatchObject({ status: 200, body: FEED_XML });
+  });
+
+  it('refuses a request target that names another host, whatever the Host header says', async () => {
+    const target = `http://preview.example${RELAY_PATH}?url=${encodeURIComponent(feedAddress('/feed.xml'))}`;
+    const reply = await send(relayPort, target);
     expect(reply.status).toBe(403);
     expect(asked).toEqual([]);
+  });
+});
+
+describe('the relay on an https address', () => {
+  // A throwaway certificate for 127.0.0.1, made for this run and trusted by this suite's relay only.
+  const scratch = mkdtempSync(path.join(tmpdir(), 'relay-tls-'));
+  /** Requests that reached the port in cleartext. */
+  const cleartext: string[] = [];
+  let front: ReturnType<typeof createNetServer>;
+  let secure: ReturnType<typeof createTlsServer>;
+  let plain: Server;
+  let relayServer: Server;
+  let relayPort: number;
+  let port: number;
+  const secureAddress = (name: string) => `https://127.0.0.1:${port}${name}`;
+  const relayed = (address: string) => send(relayPort, `${RELAY_PATH}?url=${encodeURIComponent(address)}`);
+
+  beforeAll(async () => {
+    const keyFile = path.join(scratch, 'key.pem');
+    const certFile = path.join(scratch, 'cert.pem');
+    execFileSync(
+      'openssl',
+      ['req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes', '-days', '1'].concat(
+        ['-subj', '/CN=127.0.0.1', '-addext', 'subjectAltName=IP:127.0.0.1', '-keyout', keyFile, '-out', certFile],
+      ),
+      { stdio: 'ignore' },
+    );
+    const cert = readFileSync(certFile, 'utf8');
+    secure = createTlsServer({ key: readFileSync(keyFile, 'utf8'), cert }, (req, res) => {
+      if (req.url === '/feed.xml') res.writeHead(200, { 'Content-Type': 'application/xml' }).end('<rss/>');
+      else if (req.url === '/moved.xml') res.writeHead(302, { Location: '/feed.xml' }).end();
+      // The same host and port, in cleartext.
+      else res.writeHead(302, { Location: `http://127.0.0.1:${port}/feed.xml` }).end();
+    });
+    plain = createServer((req, res) => {
+      cleartext.push(req.url ?? '');
+      res.writeHead(200, { 'Content-Type': 'application/xml' }).end('<rss>in cleartext</rss>');
+    });
+    // One port for both: a TLS handshake goes to the https server, anything else to the http one.
+    front = createNetServer((socket) => {
+      socket.once('data', (first: Buffer) => {
+        socket.pause();
+        socket.unshift(first);
+        (first[0] === 0x16 ? secure : plain).emit('connection', socket);
+      });
+    });
+    port = await listen(front as unknown as Server);
+    const relay = createRelay({
+      allow: { addresses: [secureAddress('/moved.xml'), secureAddress('/downgrade.xml')], pathPrefixes: [] },
+      ca: cert,
+    });
+    relayServer = createServer((req, res) => void relay.handle(req, res));
+    relayPort = await listen(relayServer);
+  });
+
+  afterAll(async () => {
+    await close(relayServer);
+    secure.closeAllConnections();
+    plain.closeAllConnections();
+    await new Promise((resolve) => front.close(resolve));
+    rmSync(scratch, { recursive: true, force: true });
+  });
+
+  it('follows a redirect that stays on the https origin', async () => {
+    await expect(relayed(secureAddress('/moved.xml'))).resolves.toMatchObject({ status: 200, body: '<rss/>' });
+  });
+
+  it('refuses a redirect from https to http on the same host and port, and asks nothing in cleartext', async () => {
+    const reply = await relayed(secureAddress('/downgrade.xml'));
+    expect(reply.status).toBe(502);
+    expect(reply.headers[MARKER_HEADER]).toBe('failed');
+    expect(cleartext).toEqual([]);
+  });
+});
+
+describe('the relay under many clients', () => {
+  const HUGE = 20 * 1024 * 1024;
+  let upstream: Server;
+  let upstreamPort: number;
+  let relayServer: Server;
+  let relayPort: number;
+  /** Answers the upstream holds back until a test sends them. */
+  const held: ServerResponse[] = [];
+  const heldChanged = new Set<() => void>();
+  const logged: string[] = [];
+  const loggedChanged = new Set<() => void>();
+  const address = (name: string) => `http://127.0.0.1:${upstreamPort}${name}`;
+  const target = (name: string) => `${RELAY_PATH}?url=${encodeURIComponent(address(name))}`;
+  const relayed = (name: string) => send(relayPort, target(name));
+  /** A client that sends its request and never reads the answer. */
+  const stalledClient = (name: string): Promise<Socket> =>
+    new Promise((resolve) => {
+      const socket = connect(relayPort, '127.0.0.1', () => {
+        socket.write(`GET ${target(name)} HTTP/1.1\r\nHost: 127.0.0.1:${relayPort}\r\n\r\n`);
+        resolve(socket);
+      });
+      socket.on('error', () => undefined);
+    });
+
+  beforeAll(async () => {
+    upstream = createServer((req: IncomingMessage, res) => {
+      if (req.url === '/huge.xml') res.writeHead(200).end(Buffer.alloc(HUGE, 0x20));
+      else if (req.url === '/held.xml') {
+        held.push(res);
+        heldChanged.forEach((check) => check());
+      } else res.writeHead(200, { 'Content-Type': 'application/xml' }).end('<rss/>');
+    });
+    upstreamPort = await listen(upstream);
+    const relay = createRelay({
+      allow: { addresses: ['/feed.xml', '/held.xml', '/huge.xml'].map(address), pathPrefixes: [] },
+      maxConcurrent: 2,
+      sendTimeoutMs: 200,
+      maxBytes: 2 * HUGE,
+      log: (line) => {
+        logged.push(line);
+        loggedChanged.forEach((check) => check());
+      },
+    });
+    relayServer = createServer((req, res) => void relay.handle(req, res));
+    relayPort = await listen(relayServer);
+  });
+
+  beforeEach(() => {
+    logged.length = 0;
+  });
+
+  afterAll(async () => {
+    await close(relayServer);
+    await close(upstream);
+  });
+
+  it('answers a request beyond its cap with a marked failure, and takes requests again once one is done', async () => {
+    const first = relayed('/held.xml');
+    const second = relayed('/held.xml');
+    await waitUntil(() => held.length, 2, heldChanged);
+    const third = await relayed('/feed.xml');
+    expect(third).toMatchObject({ status: 503, body: 'the relay is busy: 2 requests at once\n' });
+    expect(third.headers[MARKER_HEADER]).toBe('failed');
+    for (const res of held.splice(0)) res.writeHead(200).end('<rss>held</rss>');
+    await expect(Promise.all([first, second])).resolves.toMatchObject([{ status: 200 }, { status: 200 }]);
+    await expect(relayed('/feed.xml')).resolves.toMatchObject({ status: 200, body: '<rss/>' });
+  });
+
+  it('cuts off a client that does not read its answer in time, and frees its place', async () => {
+    const client = await stalledClient('/huge.xml');
+    await waitUntil(() => logged.length, 1, loggedChanged);
+    expect(logged).toEqual([`relay: ${address('/huge.xml')} failed: the page did not read the answer in 200 ms`]);
+    // What the client gets once it reads at last: what was on the way when the relay let go, not the whole answer.
+    let received = 0;
+    client.on('data', (chunk: Buffer) => (received += chunk.length));
+    await new Promise((resolve) => client.once('close', resolve));
+    expect(received).toBeLessThan(HUGE);
+    await expect(Promise.all([relayed('/feed.xml'), relayed('/feed.xml')])).resolves.toMatchObject([
+      { status: 200 },
+      { status: 200 },
+    ]);
+  });
+
+  it('lets go of what a client that closed held: the upstream request and its place', async () => {
+    const clients = await Promise.all([stalledClient('/held.xml'), stalledClient('/held.xml')]);
+    await waitUntil(() => held.length, 2, heldChanged);
+    const upstreamClosed = held.map((res) => new Promise((resolve) => res.once('close', resolve)));
+    clients.forEach((client) => client.destroy());
+    await Promise.all(upstreamClosed);
+    held.length = 0;
+    await expect(Promise.all([relayed('/feed.xml'), relayed('/feed.xml')])).resolves.toMatchObject([
+      { status: 200 },
+      { status: 200 },
+    ]);
   });
 });
 

@@ -39,7 +39,7 @@ export function assetTarget(name) {
 let checking;
 
 /** Writes a derived file (text or bytes), making its folder; while checking, notes it when it would change. */
-function emit(file, content) {
+export function emit(file, content) {
   const bytes = typeof content === 'string' ? Buffer.from(content) : content;
   if (checking) {
     checking.leftOver.delete(file);

@@ -4,8 +4,9 @@ import type { FacebookAudienceNetwork } from '../platform/facebookAds/types';
 
 /**
  * Starts the AdMob SDK when the configuration holds an AdMob interstitial or
- * banner source. Start-up calls it once per process, right after building the
- * configuration; the outcome is neither awaited nor examined.
+ * banner source. The ad set-up calls it once per process, once the user's
+ * consent allows ads, before the first ad request; the outcome is neither
+ * awaited nor examined.
  */
 export function startAdMobIfConfigured(config: AppConfig, sdk: AdMobSdk): void {
   const sources = [...config.interstitialAds, ...config.bannerAds];

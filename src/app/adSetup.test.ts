@@ -1,8 +1,12 @@
 import { fakePlatform } from '../../test/fakePlatform';
+import { BannerSlotState } from '../ads/banner/bannerSlotState';
+import { GATHERED, UNKNOWN } from '../platform/adConsent/fake';
 import { firstOfKind, makeApp } from '../../test/makeConfig';
 import { FakeDeviceInfo } from '../platform/deviceInfo/fake';
 import { FakeRandom } from '../platform/random/fake';
 import { start } from './start';
+
+const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 const admobOnly = {
   interstitialAds: [{ placement: 'adMobInterstitial', adUnitId: 'ca-app-pub-1/1' }],
@@ -55,5 +59,51 @@ describe('the ad set-up', () => {
     const website = firstOfKind(runtime.config, 'website');
     expect(runtime.pacer.interceptNavigation(website, () => undefined)).toBe(true);
     expect(ad.shows).toBe(1);
+  });
+
+  it('starts the user interface without waiting for the consent, and requests no ad before it allows them', async () => {
+    const platform = fakePlatform();
+    platform.adConsent.gatherAnswer = 'held';
+    const { runtime } = await start(platform, makeApp());
+    expect(platform.uiHost.mounts).toBe(1);
+    expect(runtime.coordinator.listeners).toEqual([runtime.pacer, runtime.bannerManager, runtime.analytics]);
+    const website = firstOfKind(runtime.config, 'website');
+    const nothing = () => ({
+      admobStarts: platform.admob.initializeCalls,
+      interstitialLoads: platform.admob.loads.length,
+      facebookStarts: platform.facebookAds.initializeCalls.length,
+      banner: runtime.bannerManager.buildBanner(website, new BannerSlotState()),
+      // With no adapter the pacer lets every navigation through.
+      held: runtime.pacer.interceptNavigation(website, () => undefined),
+    });
+    await flush();
+    expect(nothing()).toEqual({ admobStarts: 0, interstitialLoads: 0, facebookStarts: 0, banner: null, held: false });
+
+    platform.adConsent.answerHeld(GATHERED);
+    await flush();
+    expect(platform.admob.initializeCalls).toBe(1);
+    expect(platform.admob.loads.map((l) => l.request.nonPersonalizedAds)).toEqual([true]);
+    expect(platform.facebookAds.initializeCalls).toEqual([null]);
+    expect(runtime.bannerManager.buildBanner(website, new BannerSlotState())).toMatchObject({ kind: 'admob' });
+    expect(runtime.adConsent.privacyOptionsRequired).toBe(true);
+  });
+
+  it('when the consent cannot be gathered and none is stored, runs without ads and says so on the console', async () => {
+    const platform = fakePlatform();
+    platform.adConsent.gatherAnswer = { reject: new Error('Network error') };
+    platform.adConsent.storedAnswer = UNKNOWN;
+    await start(platform, makeApp());
+    await flush();
+    expect(platform.uiHost.mounts).toBe(1);
+    expect([platform.admob.initializeCalls, platform.admob.loads.length]).toEqual([0, 0]);
+    expect(platform.console.lines).toContain('ad consent could not be gathered: Network error; ads follow the stored consent');
+    expect(platform.crash.reports).toEqual([]);
+  });
+
+  it('on Android API level 19 asks for no consent', async () => {
+    const platform = fakePlatform({ deviceInfo: new FakeDeviceInfo('android', 19) });
+    await start(platform, makeApp());
+    await flush();
+    expect(platform.adConsent.calls).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 
 import { createAdAdapters } from '../ads/adAdapters';
+import { AdConsent } from '../ads/adConsent';
 import { AdPersonalisation } from '../ads/adPersonalisation';
 import { BannerManager } from '../ads/bannerManager';
 import { InterstitialPacer } from '../ads/interstitialPacer';
@@ -44,7 +45,13 @@ export function createRuntime({ config, fonts, pictures, platform, log, errors }
     log,
   });
   const adPersonalisation = new AdPersonalisation();
-  const nativeAdManager = new NativeAdManager({ random: platform.random });
+  const adConsent = new AdConsent({
+    port: platform.adConsent,
+    timers: platform.timers,
+    lifecycle: platform.lifecycle,
+    log,
+  });
+  const nativeAdManager = new NativeAdManager({ random: platform.random, consent: adConsent });
   const bannerManager = new BannerManager({ random: platform.random });
   const adAdapters = createAdAdapters(config, {
     admob: platform.admob,
@@ -78,7 +85,15 @@ export function createRuntime({ config, fonts, pictures, platform, log, errors }
     log,
     browserPage: (page) => () => createElement(InternalBrowserPageScreen, { page }),
   });
-  const push = new PushNotifications(platform.push, config.pushAppId, new PushOpenHandler(linkRouter, navigator));
+  const push = new PushNotifications({
+    service: platform.push,
+    pushAppId: config.pushAppId,
+    openHandler: new PushOpenHandler(linkRouter, navigator),
+    preferences,
+    frames: platform.frames,
+    stack: navigator,
+    log,
+  });
   return {
     config,
     fonts,
@@ -91,6 +106,7 @@ export function createRuntime({ config, fonts, pictures, platform, log, errors }
     pacer,
     builderClient,
     adPersonalisation,
+    adConsent,
     nativeAdManager,
     bannerManager,
     adAdapters,

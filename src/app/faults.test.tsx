@@ -175,6 +175,23 @@ describe('faults at start-up', () => {
       reports: () => [],
     },
     {
+      port: 'ad consent',
+      moment: 'the gathering at start, with no stored consent to fall back on (rejected)',
+      arrange: (p) => void (p.adConsent.gatherAnswer = { reject: failure }),
+      reports: () => [],
+      console: `ad consent could not be gathered: ${failure.message}; ads follow the stored consent`,
+    },
+    {
+      port: 'ad consent',
+      moment: 'the gathering at start, thrown before any promise, and the stored consent too',
+      arrange: (p) => {
+        p.adConsent.gatherAnswer = { throw: failure };
+        p.adConsent.storedAnswer = { throw: failure };
+      },
+      reports: () => [],
+      console: `the stored ad consent could not be read: ${failure.message}`,
+    },
+    {
       port: 'AdMob',
       moment: 'the first interstitial load, before the splash hands over',
       fault: (p) => p.admob.loadFails('no fill'),

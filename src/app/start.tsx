@@ -3,7 +3,6 @@ import { createElement } from 'react';
 import { checkTileFonts } from '../config/activities';
 import { FontProvider } from '../config/fontProvider';
 import type { GeneratedApp } from '../config/generatedApp';
-import { startAdMobIfConfigured } from '../ads/sdkStarts';
 import type { Platform } from '../platform/types';
 import { LogChannels } from '../core/log';
 import type { Runtime } from '../runtime/runtime';
@@ -39,8 +38,6 @@ export function start(platform: Platform, app: GeneratedApp): Promise<Started> {
   const fonts = new FontProvider(app.fontCatalogue);
   const config = app.buildConfig(platform.buildSettings.read(), fonts);
   checkTileFonts(config, fonts);
-  // Once per process, while the configuration is taken in; not awaited.
-  startAdMobIfConfigured(config, platform.admob);
   // The system font stands in if the packaged faces cannot be loaded.
   const fontsReady = platform.fonts
     .load(app.fontFaces)

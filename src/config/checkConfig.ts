@@ -7,6 +7,7 @@
  * runtime does not call this; its loader trusts the data this has passed.
  */
 import { alphaOf, composite, contrastRatio } from './color';
+import { firebaseFileProblems } from './firebaseFiles';
 import { FontProvider } from './fontProvider';
 import { appFormat, type CheckedAppData } from './format/appFormat';
 import { DEFAULT_ICON_FONT, FORMAT_VERSION } from './format/defaults';
@@ -28,6 +29,8 @@ export interface ConfigProblem {
 export interface ProjectFiles {
   /** Whether a file exists at this path, relative to the project root (forward slashes). */
   exists(relativePath: string): boolean;
+  /** A file's text (a path relative to the project root, or absolute), for the files whose content is checked. */
+  readonly read?: (path: string) => string | undefined;
 }
 
 /**
@@ -217,6 +220,8 @@ export function checkAppData(raw: unknown, context: AppCheckContext): ConfigProb
   checkAdMobAppIds(report, data, context.manifest);
   checkSplash(report, data);
   checkManifestFiles(report, context.manifest, context.files);
+  const read = context.files.read;
+  if (read) for (const p of firebaseFileProblems(context.manifest, read)) report.add(p.path, p.message, p.fix);
   return report.problems;
 }
 

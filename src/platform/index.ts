@@ -1,4 +1,5 @@
 // The device's bindings; Metro picks each facility's index.web.ts for the preview.
+import { adConsent } from './adConsent';
 import { admobSdk } from './admob';
 import { admobViews } from './admob/views';
 import { analyticsClient } from './analytics';
@@ -17,7 +18,7 @@ import { fontLoader } from './fonts';
 import { frames } from './frames';
 import { globalErrors } from './globalErrors';
 import { createHostBack } from './hostHistory';
-import { httpClient } from './http';
+import { createHttpClient } from './http';
 import { launchScreen } from './launchScreen';
 import { appLifecycle } from './lifecycle';
 import { pressFeedback } from './pressFeedback';
@@ -47,9 +48,11 @@ function createViews(dialogViews: DialogViews): PlatformViews {
 export function createDevicePlatform(): DevicePlatform {
   const hostBack = createHostBack();
   const dialogs = createModalDialogs(hostBack.hardwareBack);
+  const timers = createTimers();
+  const http = createHttpClient(timers);
   return {
     clock,
-    timers: createTimers(),
+    timers,
     frames,
     random,
     storage,
@@ -64,12 +67,13 @@ export function createDevicePlatform(): DevicePlatform {
     // The browser's back button is both the preview's back button and its host history.
     hardwareBack: hostBack.hardwareBack,
     hostHistory: hostBack.history,
-    http: httpClient,
-    eventReports: createEventReports(httpClient),
+    http,
+    eventReports: createEventReports(http),
     lifecycle: appLifecycle,
     pressFeedback,
     push: createPushService(),
     admob: admobSdk,
+    adConsent,
     facebookAds: createDeviceFacebookAudienceNetwork(),
     systemBars,
     launchScreen,

@@ -1,3 +1,4 @@
+import type { AdConsentPort } from './adConsent/types';
 import type { AdMobSdk } from './admob/types';
 import type { AnalyticsClient } from './analytics/types';
 import type { BuildSettingsSource } from './buildSettings/types';
@@ -56,6 +57,8 @@ export interface Platform {
   /** Push registration and opened notifications. */
   readonly push: PushService;
   readonly admob: AdMobSdk;
+  /** Google's User Messaging Platform: the user's consent to ads, where the law asks for it. */
+  readonly adConsent: AdConsentPort;
   /** The Facebook Audience Network through the app's optional native module. */
   readonly facebookAds: FacebookAudienceNetwork;
   readonly systemBars: SystemBars;

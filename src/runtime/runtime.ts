@@ -1,4 +1,5 @@
 import type { AdAdapters } from '../ads/adAdapters';
+import type { AdConsent } from '../ads/adConsent';
 import type { AdPersonalisation } from '../ads/adPersonalisation';
 import type { BannerManager } from '../ads/bannerManager';
 import type { InterstitialPacer } from '../ads/interstitialPacer';
@@ -38,6 +39,8 @@ export interface Runtime {
   readonly pacer: InterstitialPacer;
   readonly builderClient: BuilderServiceClient;
   readonly adPersonalisation: AdPersonalisation;
+  /** The user's consent to ads: no ad is requested before it allows them. */
+  readonly adConsent: AdConsent;
   readonly nativeAdManager: NativeAdManager;
   readonly bannerManager: BannerManager;
   /** The adapters of the configuration's ad lists. */

@@ -7,6 +7,7 @@
 // - show() resolves once the ad is presented and rejects "not-ready" when no loaded ad has that request id;
 // - errors are { code, message, reason, phase } ("load" or "show");
 // - a native ad's load resolves with its properties or rejects with the error map as the error's userInfo.
+// - the consent module keeps the User Messaging Platform's state and shows its forms as described at createConsent.
 // Tests script the native side through `admobNative` (test/sdk/admob.js), whose reset() starts a test afresh.
 
 const { DeviceEventEmitter, NativeModules, Platform } = require('react-native');
@@ -183,10 +184,105 @@ function createNativeAds() {
   };
 }
 
+/**
+ * The consent module: the User Messaging Platform's state as the SDK keeps it on the device between runs, answered
+ * as ReactNativeGoogleMobileAdsConsentModule.java and RNGoogleMobileAdsConsentModule.mm do. Both resolve every call
+ * with the same map (status, canRequestAds, privacyOptionsRequirementStatus, isConsentFormAvailable); a form's
+ * promise settles when the form is dismissed. Only Android rejects "null-activity", when no Activity is current.
+ */
+function createConsent() {
+  const fresh = () => ({ status: 'UNKNOWN', privacyOptions: 'UNKNOWN', formAvailable: false });
+  let stored = fresh();
+  /**
+   * Where the device is ('eea' or 'other'), and the failures a test switches on (the native error's message).
+   * @type {{ geography: string, activity: boolean, updateFailure: string | undefined, formFailure: string | undefined }}
+   */
+  const device = { geography: 'other', activity: true, updateFailure: undefined, formFailure: undefined };
+  /** The forms on screen, oldest first. */
+  const forms = [];
+  const info = () => ({
+    status: stored.status,
+    canRequestAds: stored.status === 'OBTAINED' || stored.status === 'NOT_REQUIRED',
+    privacyOptionsRequirementStatus: stored.privacyOptions,
+    isConsentFormAvailable: stored.formAvailable,
+  });
+  const withActivity = (message, answer) => {
+    if (Platform.OS === 'android' && !device.activity) {
+      return Promise.reject(rejection({ code: 'null-activity', message }));
+    }
+    return answer();
+  };
+  const showForm = (kind, code) => {
+    if (device.formFailure !== undefined) {
+      return Promise.reject(rejection({ code, message: device.formFailure }));
+    }
+    return new Promise((resolve) => forms.push({ kind, resolve }));
+  };
+  const module = {
+    requestInfoUpdate: jest.fn((_options) =>
+      withActivity('Attempted to request a consent info update but the current Activity was null.', async () => {
+        if (device.updateFailure !== undefined) {
+          throw rejection({ code: 'consent-update-failed', message: device.updateFailure });
+        }
+        if (device.geography === 'eea') {
+          stored = { status: stored.status === 'OBTAINED' ? 'OBTAINED' : 'REQUIRED', privacyOptions: 'REQUIRED', formAvailable: true };
+        } else {
+          stored = { status: 'NOT_REQUIRED', privacyOptions: 'NOT_REQUIRED', formAvailable: false };
+        }
+        return info();
+      }),
+    ),
+    loadAndShowConsentFormIfRequired: jest.fn(() =>
+      withActivity('Consent form attempted to load and show if required but the current Activity was null.', () =>
+        stored.status === 'REQUIRED' ? showForm('consent', 'consent-form-error') : Promise.resolve(info()),
+      ),
+    ),
+    showPrivacyOptionsForm: jest.fn(() =>
+      withActivity('Privacy options form attempted to show but the current Activity was null.', () =>
+        stored.privacyOptions === 'REQUIRED'
+          ? showForm('privacyOptions', 'privacy-options-form-error')
+          : Promise.reject(rejection({ code: 'privacy-options-form-error', message: 'Privacy options form is not required.' })),
+      ),
+    ),
+    showForm: jest.fn(() => withActivity('Consent form attempted to show but the current Activity was null.', () => showForm('consent', 'consent-form-error'))),
+    getConsentInfo: jest.fn(async () => info()),
+    getTCString: jest.fn(async () => null),
+    getGdprApplies: jest.fn(async () => device.geography === 'eea'),
+    getPurposeConsents: jest.fn(async () => ''),
+    getPurposeLegitimateInterests: jest.fn(async () => ''),
+    reset: jest.fn(() => {
+      stored = fresh();
+    }),
+  };
+  return {
+    module,
+    device,
+    forms,
+    get info() {
+      return info();
+    },
+    /** The user answers the oldest form on screen; either answer gathers the consent. */
+    answerForm() {
+      const form = forms.shift();
+      if (form === undefined) throw new Error('no consent form is on screen');
+      stored = { ...stored, status: 'OBTAINED' };
+      form.resolve(info());
+    },
+    /** A new install on a device of the same place, with nothing switched on. */
+    reset() {
+      stored = fresh();
+      forms.splice(0);
+      Object.assign(device, { geography: 'other', activity: true, updateFailure: undefined, formFailure: undefined });
+      for (const f of Object.values(module)) f.mockClear();
+    },
+  };
+}
+
 function install() {
   const bridge = createEventBridge();
   const interstitials = createInterstitials(bridge);
   const nativeAds = createNativeAds();
+  const consent = createConsent();
   const promiseFn = () => jest.fn(async () => {});
   const google = {
     getConstants: jest.fn(() => ({ sdkVersion: '0.0.0' })),
@@ -204,7 +300,7 @@ function install() {
     RNGoogleMobileAdsModule: google,
     RNGoogleMobileAdsInterstitialModule: interstitials.module,
     RNGoogleMobileAdsNativeModule: nativeAds.module,
-    RNGoogleMobileAdsConsentModule: unused('requestInfoUpdate', 'showForm', 'showPrivacyOptionsForm', 'loadAndShowConsentFormIfRequired', 'getConsentInfo', 'getTCString', 'getGdprApplies', 'getPurposeConsents', 'getPurposeLegitimateInterests', 'reset'),
+    RNGoogleMobileAdsConsentModule: consent.module,
     RNGoogleMobileAdsAppOpenModule: unused('appOpenLoad', 'appOpenShow', 'appOpenDestroy'),
     RNGoogleMobileAdsRewardedModule: unused('rewardedLoad', 'rewardedShow', 'rewardedDestroy'),
     RNGoogleMobileAdsRewardedInterstitialModule: unused('rewardedInterstitialLoad', 'rewardedInterstitialShow', 'rewardedInterstitialDestroy'),
@@ -214,10 +310,13 @@ function install() {
     google,
     interstitials,
     nativeAds,
+    consent,
     /** Forgets what the tests before asked for; the package's own state (request ids, ads) stays. */
     reset() {
       interstitials.reset();
       nativeAds.reset();
+      consent.reset();
+      for (const f of Object.values(google)) f.mockClear();
     },
   };
 }

@@ -25,9 +25,6 @@
     getOnesignalId: null,
     getExternalId: null,
     getTags: {},
-    hasNotificationPermission: false,
-    requestNotificationPermission: false,
-    canRequestNotificationPermission: true,
     permissionNative: 0,
     getPaused: false,
     isLocationShared: false,
@@ -47,6 +44,32 @@
       return { remove: () => listeners.get(name).delete(listener) };
     };
   }
+  // The notification permission as the native side keeps it, a fresh install's at first (never asked). iOS
+  // (RCTOneSignalEventEmitter.mm over OneSignal's Notifications): the prompt can be requested until it was answered;
+  // asked again, the SDK shows no prompt and answers the current state, or with fallbackToSettings its own alert
+  // that leads to the settings. Android (RNOneSignal.java): granted answers true at once; on Android 13+ a first
+  // refusal leaves the prompt available, the second one resolves it for good (then only the settings alert).
+  // Tests set `userAnswer` (what the user taps) and read `prompts` (the fallbackToSettings of each shown prompt).
+  const permission = { granted: false, answered: false, refusals: 0, userAnswer: false, prompts: [], settingsAlerts: 0 };
+  const os = () => require('react-native').Platform.OS;
+  const canRequest = () => (os() === 'ios' ? !permission.answered : permission.refusals < 2);
+  module.__permission = permission;
+  module.__resetPermission = () =>
+    Object.assign(permission, { granted: false, answered: false, refusals: 0, userAnswer: false, prompts: [], settingsAlerts: 0 });
+  module.hasNotificationPermission = jest.fn(async () => permission.granted);
+  module.canRequestNotificationPermission = jest.fn(async () => canRequest());
+  module.requestNotificationPermission = jest.fn(async (fallbackToSettings) => {
+    if (permission.granted) return true;
+    if (!canRequest()) {
+      if (fallbackToSettings) permission.settingsAlerts += 1;
+      return false;
+    }
+    permission.prompts.push(fallbackToSettings);
+    permission.answered = true;
+    permission.granted = permission.userAnswer;
+    if (!permission.granted) permission.refusals += 1;
+    return permission.granted;
+  });
   module.__emit = (name, payload) => [...listeners.get(name)].forEach((listener) => listener(payload));
   NativeModules.OneSignal = module;
 }

@@ -14,10 +14,15 @@ import { DashboardScreen } from './DashboardScreen';
 
 const BAR_HEIGHT = 56 + TEST_STATUS_BAR;
 
-/** A runtime whose native ad manager holds the configured AdMob adapter, as the ad set-up leaves it. */
-function setUp() {
-  const made = makeRuntime();
+/**
+ * A runtime whose native ad manager holds the configured AdMob adapter, as the ad set-up leaves it, with the
+ * consent gathered (where none is required) unless the test holds the consent platform's answer.
+ */
+async function setUp(platform = fakePlatform()) {
+  const made = makeRuntime({ platform });
   made.runtime.nativeAdManager.addAdapter(made.runtime.adAdapters.natives[0]!, Promise.resolve(false));
+  const gathered = made.runtime.adConsent.gather();
+  if (platform.adConsent.gatherAnswer !== 'held') await gathered;
   const home = findEntry(made.runtime.config, made.runtime.config.homeRoute)!.activity as DashboardConfig;
   return { ...made, home };
 }
@@ -34,8 +39,8 @@ const scrollTo = (y: number) =>
   fireEvent.scroll(screen.getByTestId('dashboard'), { nativeEvent: { contentOffset: { x: 0, y } } });
 
 describe('native ad cards', () => {
-  it('load one non-personalised "full" ad per card with the options, under a progress indicator until it arrives', () => {
-    const { runtime, platform, home } = setUp();
+  it('load one non-personalised "full" ad per card with the options, under a progress indicator until it arrives', async () => {
+    const { runtime, platform, home } = await setUp();
     renderDashboard(runtime, home);
     showHeight(4000);
     const controllers = platform.admob.controllers;
@@ -64,8 +69,8 @@ describe('native ad cards', () => {
     expect(screen.getAllByLabelText('Advertisement')).toHaveLength(2);
   });
 
-  it('keeps a card’s ad when the grid unmounts it far away and mounts it again', () => {
-    const { runtime, platform, home } = setUp();
+  it('keeps a card’s ad when the grid unmounts it far away and mounts it again', async () => {
+    const { runtime, platform, home } = await setUp();
     renderDashboard(runtime, home);
     showHeight(400);
     expect(screen.getAllByLabelText('Advertisement', { includeHiddenElements: true })).toHaveLength(1);
@@ -80,8 +85,22 @@ describe('native ad cards', () => {
     expect(platform.admob.controllers[0]!.disposed).toBe(false);
   });
 
-  it('disposes every card’s controller with the dashboard, and a new dashboard screen asks again', () => {
-    const { runtime, platform, home } = setUp();
+  it('built before the consent allows ads, show their indicator and ask for no ad until it does', async () => {
+    const platform = fakePlatform();
+    platform.adConsent.gatherAnswer = 'held';
+    const { runtime, home } = await setUp(platform);
+    renderDashboard(runtime, home);
+    showHeight(4000);
+    expect(screen.getAllByLabelText('Loading ad')).toHaveLength(2);
+    expect(platform.admob.controllers.map((c) => c.adUnit)).toEqual([undefined, undefined]);
+
+    await act(async () => platform.adConsent.answerHeld({ canRequestAds: true, privacyOptionsRequirementStatus: 'REQUIRED' }));
+    expect(platform.admob.controllers.map((c) => c.adUnit?.count)).toEqual([1, 1]);
+    expect(screen.getAllByLabelText('Loading ad')).toHaveLength(2);
+  });
+
+  it('disposes every card’s controller with the dashboard, and a new dashboard screen asks again', async () => {
+    const { runtime, platform, home } = await setUp();
     const view = renderDashboard(runtime, home);
     showHeight(4000);
     view.unmount();
@@ -100,6 +119,7 @@ describe('native ad cards', () => {
     const platform = { ...fakePlatform({ views: { ...fakeViews(), ...admobViews } }), admob: admobSdk };
     const { runtime } = makeRuntime({ platform });
     runtime.nativeAdManager.addAdapter(runtime.adAdapters.natives[0]!, Promise.resolve(false));
+    await runtime.adConsent.gather();
     const home = findEntry(runtime.config, runtime.config.homeRoute)!.activity as DashboardConfig;
     const view = renderDashboard(runtime, home);
     showHeight(4000);

@@ -32,12 +32,14 @@ export function useNativeAdCardContent(slot: NativeAdCardSlot, onRemove: () => v
 export function NativeAdCardContentView({ content }: { content: NativeAdCardContent }) {
   const { config } = useRuntime();
   const views = usePlatformViews();
-  const { loaded, failed } = useSyncExternalStore(content.subscribe, content.getSnapshot);
+  const { loaded, failed, requestable } = useSyncExternalStore(content.subscribe, content.getSnapshot);
   const options = useMemo(() => nativeAdOptions(config.theme), [config.theme]);
   const { controller, adUnitId } = content.view;
   return (
     <View style={styles.stack}>
-      <views.AdMobNativeAd controller={controller} adUnitId={adUnitId} options={options} layout="full" adCount={1} />
+      {requestable && (
+        <views.AdMobNativeAd controller={controller} adUnitId={adUnitId} options={options} layout="full" adCount={1} />
+      )}
       {!loaded && !failed && (
         <View style={styles.cover} pointerEvents="none">
           <ActivityIndicator accessibilityLabel="Loading ad" />

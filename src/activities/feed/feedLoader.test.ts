@@ -1,4 +1,6 @@
+import { FakeClock } from '../../platform/clock/fake';
 import { FakeHttp } from '../../platform/http/fake';
+import { FakeTimers } from '../../platform/timers/fake';
 import { FeedLoader, type FeedState } from './feedLoader';
 import { FeedRepository } from './feedRepository';
 import { parseFeedText } from './reading';
@@ -52,6 +54,17 @@ describe('the first load', () => {
     await loader.load();
     expect(states.at(-1)).toEqual({ kind: 'FeedLoadFailed', ...texts });
     expect(debug.length > 0).toBe(logged);
+  });
+
+  it('fails with the network texts when the download gets no answer for 30 s', async () => {
+    const { http, loader, states } = setUp();
+    const timers = new FakeTimers(new FakeClock());
+    http.limitTime(timers).silent(URL);
+    const load = loader.load();
+    timers.advance(30_000);
+    await load;
+    expect(states.at(-1)).toEqual({ kind: 'FeedLoadFailed', ...network });
+    expect(http.aborted).toEqual([URL]);
   });
 
   it('runs once per loader', async () => {

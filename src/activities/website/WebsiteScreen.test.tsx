@@ -204,6 +204,52 @@ describe('on the device web view', () => {
     expect(runtime.navigator.currentRoute()).toBe('/home');
   });
 
+  it.each<[string, boolean]>([
+    ['market://details?id=org.example', false],
+    ['tel:+15550100', false],
+    ['mailto:a@example.org', true],
+    [`briskoV3://${FEED.slice(1)}`, false],
+    ['whatsapp://send?text=Hello', true],
+  ])('lets a frame inside the page go to %s (tap: %s) in its frame, opening no app and no activity', async (url, byTap) => {
+    const { native, platform, runtime } = showOnDevice();
+    expect(native.frameNavigates(url, { byTap })).toBe(true);
+    await act(async () => {});
+    expect(platform.urlOpener.opened).toEqual([]);
+    expect(runtime.navigator.currentRoute()).toBe(DAILY_VERSE);
+    expect(native.entries).toEqual([START]);
+    expect(screen.queryByTestId('web-view-packaged', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it.each<[string, string[], string]>([
+    ['mailto:a@example.org', ['mailto:a@example.org'], DAILY_VERSE],
+    [`briskoV3://${FEED.slice(1)}`, [], FEED],
+  ])('with the JS thread busy, %s runs its rule once and ends on no error page', async (url, opened, route) => {
+    const { native, platform, runtime } = showOnDevice();
+    native.tapWhileBusy(url, 'question first');
+    await act(async () => {});
+    act(() => jest.advanceTimersByTime(1000));
+    expect(platform.urlOpener.opened).toEqual(opened);
+    expect(runtime.navigator.currentRoute()).toBe(route);
+    expect(screen.queryByTestId('web-view-packaged', { includeHiddenElements: true })).toBeNull();
+    // Android loaded the refused address and failed; the view stepped back over it.
+    expect(native.current).toBe(START);
+  });
+
+  it.each<[string, boolean, boolean, string[]]>([
+    ['tapped, with an app that opens it', true, true, ['whatsapp://send?text=Hello']],
+    ['tapped, with no app that opens it', true, false, []],
+    ['by a script', false, true, []],
+  ])('keeps a WhatsApp address out of the view: %s', async (_case, byTap, openable, opened) => {
+    const { native, platform } = showOnDevice();
+    if (!openable) platform.urlOpener.unopenable.add('whatsapp://send?text=Hello');
+    expect(native.tap('whatsapp://send?text=Hello', { byTap })).toBe(false);
+    await act(async () => {});
+    expect(platform.urlOpener.opened).toEqual(opened);
+    expect(native.entries).toEqual([START]);
+    expect(screen.queryByTestId('web-view-packaged', { includeHiddenElements: true })).toBeNull();
+    expect(platform.crash.reports).toEqual([]);
+  });
+
   it('leaves from the error page when the start page itself failed', () => {
     const { pressBack, runtime } = showWebsite({ device: true });
     nativeWebView('web-view').loadSource({ fails: true });

@@ -31,7 +31,7 @@ export function WebsiteScreen({ activity }: { activity: WebsiteConfig }) {
             back.attach(controller);
             historyChanged();
           }}
-          onShouldStartLoad={(url) => linkRouter.websiteRule(url, navigator)}
+          onShouldStartLoad={({ url, byTap }) => linkRouter.websiteRule(url, navigator, byTap)}
           onLoadError={() => back.loadErrorPage()}
           onHistoryChange={historyChanged}
         />

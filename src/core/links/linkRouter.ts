@@ -1,6 +1,7 @@
 import { findEntry } from '../../config/activities';
 import type { ActivityEntry, FeedConfig, RouteId } from '../../config/types';
 import type { UrlOpener } from '../../platform/urlOpener/types';
+import { loadsAsPage, schemeOf } from '../../platform/webView/pageAddress';
 import type { NavigationAnswer } from '../../platform/webView/types';
 import { PushStyles, type NavigationCoordinator, type PageBuilder, type StackNavigator } from '../navigation/navigationCoordinator';
 import type { InternalBrowserPage } from './internalBrowserPage';
@@ -41,18 +42,6 @@ function isActivityLink(address: string): boolean {
   return startsWithAny(address, ACTIVITY_LINK_PREFIXES);
 }
 
-/**
- * The scheme of an address with its colon, in lower case, as the URL standard's parser finds it: controls and
- * spaces before it are dropped and tabs and line breaks anywhere are removed, so "\u0001java\tscript:" is script.
- * Undefined when the address has none (a relative address, which resolves against the page).
- */
-function schemeOf(address: string): string | undefined {
-  const text = address.replace(/[\t\n\r]/g, '');
-  let start = 0;
-  while (start < text.length && text.charCodeAt(start) <= 0x20) start += 1;
-  return /^[A-Za-z][A-Za-z0-9+.-]*:/.exec(text.slice(start))?.[0].toLowerCase();
-}
-
 function isUnsafeAddress(address: string): boolean {
   const scheme = schemeOf(address);
   return scheme !== undefined && UNSAFE_SCHEMES.includes(scheme);
@@ -73,8 +62,11 @@ class LaunchError extends Error {
 export class LinkRouter {
   constructor(private readonly deps: LinkRouterDeps) {}
 
-  /** The website screen's answer to a navigation its web view asks about (top frame only). */
-  websiteRule(address: string | undefined, navigator: StackNavigator): NavigationAnswer {
+  /**
+   * The website screen's answer to a navigation its web view asks about (top frame only); `byTap`: a tap in the
+   * page started it.
+   */
+  websiteRule(address: string | undefined, navigator: StackNavigator, byTap: boolean): NavigationAnswer {
     if (address === undefined) return 'allow';
     if (isActivityLink(address)) {
       try {
@@ -90,13 +82,15 @@ export class LinkRouter {
       this.startLaunch(address);
       return 'cancel';
     }
-    if (isUnsafeAddress(address)) return 'cancel';
-    return 'allow';
+    return this.pageOrOtherApp(address, byTap);
   }
 
-  /** The in-app browser page applies no link rules; it only refuses what no page may do to the device. */
-  browserPageRule(address: string | undefined): NavigationAnswer {
-    return address !== undefined && isUnsafeAddress(address) ? 'cancel' : 'allow';
+  /**
+   * The in-app browser page applies no link rules: pages load in place. It only refuses what no page may do to
+   * the device, and keeps what no web view can show out of the view, as the website rules do.
+   */
+  browserPageRule(address: string | undefined, byTap: boolean): NavigationAnswer {
+    return address === undefined ? 'allow' : this.pageOrOtherApp(address, byTap);
   }
 
   /**
@@ -105,12 +99,10 @@ export class LinkRouter {
    */
   async applyNotificationRules(launchUrl: string | undefined, navigator: StackNavigator): Promise<void> {
     if (launchUrl === undefined) return;
+    if (startsWithAny(launchUrl, WEB_PREFIXES)) return this.openIfSomeAppCan(launchUrl);
+    if (!isActivityLink(launchUrl)) return;
     try {
-      if (startsWithAny(launchUrl, WEB_PREFIXES)) {
-        if (await this.deps.urlOpener.canOpen(launchUrl)) await this.deps.urlOpener.open(launchUrl);
-        return;
-      }
-      if (isActivityLink(launchUrl)) this.openActivityLink(launchUrl, navigator);
+      this.openActivityLink(launchUrl, navigator);
     } catch (error) {
       await this.deps.errors.report(error);
     }
@@ -140,6 +132,40 @@ export class LinkRouter {
   /** Starts a launch nobody waits for: its failure reaches the error guard and is never shown. */
   startLaunch(address: string): void {
     this.launch(address).catch((error: unknown) => this.deps.errors.report(error));
+  }
+
+  /**
+   * The last step for an address a page's top frame goes to: web pages and the empty page load in the view, and
+   * what no page may reach is refused. Any other scheme is another app's, which a web view cannot show (it would
+   * end on the error page): it is not loaded, and when a tap asked for it, the system opens it if some app can.
+   */
+  private pageOrOtherApp(address: string, byTap: boolean): NavigationAnswer {
+    if (isUnsafeAddress(address)) return 'cancel';
+    if (loadsAsPage(address)) return 'allow';
+    if (byTap) void this.openInOtherAppOrNothing(address);
+    return 'cancel';
+  }
+
+  /**
+   * Has the system open an address of another app, and does nothing when it refuses. The system is not asked
+   * first: its "can this be opened" answers no on Android 11+ and iOS for every scheme the app has not declared
+   * (WhatsApp, maps, ...), while opening works for any scheme that some installed app claims.
+   */
+  private async openInOtherAppOrNothing(address: string): Promise<void> {
+    try {
+      await this.deps.urlOpener.open(address);
+    } catch (error) {
+      this.deps.log.debug(`No app opened ${address}: ${String(error)}`);
+    }
+  }
+
+  /** Has the system open the address when some app can, else does nothing; the URL opener's errors go to the guard. */
+  private async openIfSomeAppCan(address: string): Promise<void> {
+    try {
+      if (await this.deps.urlOpener.canOpen(address)) await this.deps.urlOpener.open(address);
+    } catch (error) {
+      await this.deps.errors.report(error);
+    }
   }
 
   /** Opens the activity an activity link names, if the configuration has it; throws what the opening throws. */

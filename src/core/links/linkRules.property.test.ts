@@ -14,16 +14,21 @@ const WEB_PREFIXES = ['https://', 'http://'];
 const PAGE = 'https://page.example/dir/index.html';
 
 /**
- * The scheme a browser engine gives the address, as the WHATWG URL parser reads it (leading and trailing controls
- * and spaces dropped, tabs and line breaks removed anywhere), relative to the page; undefined when it does not parse,
- * so nothing could load it.
+ * The address as a browser engine reads it with the WHATWG URL parser (leading and trailing controls and spaces
+ * dropped, tabs and line breaks removed anywhere), relative to the page; undefined when it does not parse, so
+ * nothing could load it.
  */
-function schemeOf(address: string): string | undefined {
+function parse(address: string): WhatwgUrl | undefined {
   try {
-    return new WhatwgUrl(address, PAGE).protocol;
+    return new WhatwgUrl(address, PAGE);
   } catch {
     return undefined;
   }
+}
+const schemeOf = (address: string) => parse(address)?.protocol;
+/** What a web view shows as a page: web addresses and the empty page (a relative address is the page's scheme). */
+function isPage(url: WhatwgUrl): boolean {
+  return url.protocol === 'http:' || url.protocol === 'https:' || (url.protocol === 'about:' && url.pathname === 'blank');
 }
 
 class RecordingNavigator implements StackNavigator {
@@ -111,27 +116,37 @@ describe('addresses of any kind', () => {
   it('are decided by the link rules, which never throw and never let a page or a notification reach an unsafe scheme', async () => {
     await checkProperty(
       'link rules: page navigations and notification addresses',
-      fc.asyncProperty(addresses(routes), fc.boolean(), async (address, openable) => {
+      fc.asyncProperty(addresses(routes), fc.boolean(), fc.boolean(), async (address, openable, byTap) => {
         const { runtime, platform } = setUp();
         if (!openable && address !== undefined) platform.urlOpener.unopenable.add(address);
         const router = runtime.linkRouter;
         const page = new RecordingNavigator();
         const notification = new RecordingNavigator();
 
-        const websiteAnswer = router.websiteRule(address, page);
-        const browserAnswer = router.browserPageRule(address);
+        const websiteAnswer = router.websiteRule(address, page, byTap);
         await settle();
         const launched = [...platform.urlOpener.opened];
         const launchFailures = platform.crash.reports.map((r) => String(r.error));
+        platform.urlOpener.opened.length = 0;
+        const browserAnswer = router.browserPageRule(address, byTap);
+        await settle();
+        const openedForBrowserPage = [...platform.urlOpener.opened];
         platform.urlOpener.opened.length = 0;
         await expect(router.applyNotificationRules(address, notification)).resolves.toBeUndefined();
         await settle();
         const openedForNotification = [...platform.urlOpener.opened];
 
-        const scheme = address === undefined ? null : schemeOf(address);
+        const parsed = address === undefined ? null : parse(address);
+        const scheme = parsed === null ? null : parsed?.protocol;
         const unsafe = scheme !== null && scheme !== undefined && UNSAFE.has(scheme);
-        // An address that does not parse cannot load at all: the page may keep it or refuse it.
+        // An address that does not parse cannot load at all: the page may keep it or refuse it, and hand it on.
         const answerOf = (expected: 'allow' | 'cancel', actual: string) => (scheme === undefined ? actual : expected);
+        const unparsed = <T,>(expected: T, actual: T) => (scheme === undefined ? actual : expected);
+        // The last step: pages load; what no page may reach is refused; any other scheme is another app's, not
+        // loaded, and opened on a tap when some app can open it.
+        const loads = address === undefined || (parsed !== null && parsed !== undefined && isPage(parsed));
+        const lastStep = unsafe || !loads ? 'cancel' : 'allow';
+        const handedOn = address !== undefined && !unsafe && !loads && byTap && openable ? [address] : [];
         const activityLink = address !== undefined && startsWithAny(address, ACTIVITY_PREFIXES);
         const route = activityLink ? `/${address.split('://')[1] ?? ''}` : undefined;
         const known = route !== undefined && routes.includes(route);
@@ -139,18 +154,21 @@ describe('addresses of any kind', () => {
 
         // Website rules: activity links, then the other apps' schemes, then what no page may load, then the page.
         expect(page.pushed).toEqual(known ? [route] : []);
-        const navigationAnswer = activityLink || launch ? 'cancel' : answerOf(unsafe ? 'cancel' : 'allow', websiteAnswer);
+        const navigationAnswer = activityLink || launch ? 'cancel' : answerOf(lastStep, websiteAnswer);
         expect(websiteAnswer).toBe(navigationAnswer);
-        expect(launched).toEqual(launch && openable ? [address] : []);
+        expect(launched).toEqual(launch ? (openable ? [address] : []) : activityLink ? [] : unparsed(handedOn, launched));
         expect(launchFailures).toEqual(launch && !openable ? [`LaunchError: Could not launch ${address}`] : []);
-        // The in-app browser page only refuses the unsafe schemes.
-        expect(browserAnswer).toBe(answerOf(unsafe ? 'cancel' : 'allow', browserAnswer));
+        // The in-app browser page has only the last step.
+        expect(browserAnswer).toBe(answerOf(lastStep, browserAnswer));
+        expect(openedForBrowserPage).toEqual(unparsed(handedOn, openedForBrowserPage));
         // Notification rules: web addresses to the system when it can open them, activity links, nothing else.
         const web = address !== undefined && startsWithAny(address, WEB_PREFIXES);
         expect(openedForNotification).toEqual(web && openable ? [address] : []);
         expect(notification.pushed).toEqual(known && !web ? [route] : []);
         // Whatever the rules hand to the system has a scheme of another app or of the web.
-        for (const opened of [...launched, ...openedForNotification]) expect(UNSAFE.has(schemeOf(opened) ?? '')).toBe(false);
+        for (const opened of [...launched, ...openedForBrowserPage, ...openedForNotification]) {
+          expect(UNSAFE.has(schemeOf(opened) ?? '')).toBe(false);
+        }
         // Nothing else reached the error guard.
         expect(platform.crash.reports).toHaveLength(launchFailures.length);
       }),
@@ -170,7 +188,7 @@ describe('addresses of any kind', () => {
     ['DEL before the scheme (a relative path to the parser)', '\u007fjavascript:x', 'allow'],
   ])('%s', (_case, address, answer) => {
     const { runtime } = setUp();
-    expect(runtime.linkRouter.websiteRule(address, new RecordingNavigator())).toBe(answer);
-    expect(runtime.linkRouter.browserPageRule(address)).toBe(answer);
+    expect(runtime.linkRouter.websiteRule(address, new RecordingNavigator(), true)).toBe(answer);
+    expect(runtime.linkRouter.browserPageRule(address, true)).toBe(answer);
   });
 });

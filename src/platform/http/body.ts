@@ -2,17 +2,26 @@ import { NetworkError } from './types';
 
 const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-async function readChunks(response: Response): Promise<Uint8Array> {
+async function readChunks(response: Response, signal: AbortSignal | undefined): Promise<Uint8Array> {
   const reader = response.body?.getReader();
   if (!reader) return new Uint8Array(await response.arrayBuffer());
+  // An abort (the time limit) stops the transfer: the stream is cancelled, which ends its pending read.
+  const cancel = () => void reader.cancel('aborted').catch(() => {});
+  if (signal?.aborted) cancel();
+  signal?.addEventListener('abort', cancel);
   const chunks: Uint8Array[] = [];
   let length = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    chunks.push(value);
-    length += value.byteLength;
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      chunks.push(value);
+      length += value.byteLength;
+    }
+  } finally {
+    signal?.removeEventListener('abort', cancel);
   }
+  if (signal?.aborted) throw new Error('the request was aborted');
   if (chunks.length === 1) return chunks[0]!;
   const body = new Uint8Array(length);
   let at = 0;
@@ -43,10 +52,10 @@ function endedEarly(response: Response, body: Uint8Array): boolean {
  * length. Chunks, not `arrayBuffer()`: on the phones (`expo/fetch`) a connection lost mid-body fails the stream,
  * while `arrayBuffer()` waits for a completion that never comes (iOS) or hands over what had arrived (Android).
  */
-export async function readBody(url: string, response: Response): Promise<Uint8Array> {
+export async function readBody(url: string, response: Response, signal?: AbortSignal): Promise<Uint8Array> {
   let body: Uint8Array;
   try {
-    body = await readChunks(response);
+    body = await readChunks(response, signal);
   } catch (error) {
     throw new NetworkError(url, `the connection failed while the body was read: ${describe(error)}`);
   }

@@ -1,6 +1,10 @@
+import type { Timers } from '../timers/types';
+import { withTimeLimit } from './timeLimit';
 import { NetworkError, type HttpClient, type HttpResponse } from './types';
 
-type Answer = HttpResponse | NetworkError | Error;
+/** `SILENT`: the request gets no answer at all, until it is aborted. */
+type Answer = HttpResponse | NetworkError | Error | typeof SILENT;
+const SILENT = Symbol('no answer');
 
 /** Answers requests from a script: per address, or from a queue; records every address asked. */
 export class FakeHttp implements HttpClient {
@@ -10,6 +14,9 @@ export class FakeHttp implements HttpClient {
   /** Requests held until the test releases them (`hold` then `release`). */
   private held: (() => void)[] = [];
   holding = false;
+  /** Addresses of the requests that were aborted before they had their answer. */
+  readonly aborted: string[] = [];
+  private limited: HttpClient | undefined;
 
   static text(body: string, status = 200, headers: Record<string, string> = {}): HttpResponse {
     return { status, body: new TextEncoder().encode(body), headers };
@@ -40,16 +47,40 @@ export class FakeHttp implements HttpClient {
     return this.answer(url, new NetworkError(url, 'the connection failed while the body was read: connection reset'));
   }
 
+  /** The connection opens and then nothing comes, as when it dies before the first read on iOS. */
+  silent(url: string): this {
+    return this.answer(url, SILENT);
+  }
+
+  /** From now on every request ends after `limitMs` on `timers`, through the device binding's own time limit. */
+  limitTime(timers: Timers, limitMs?: number): this {
+    const scripted: HttpClient = { get: (url, signal) => this.scripted(url, signal) };
+    this.limited = withTimeLimit(scripted, timers, limitMs);
+    return this;
+  }
+
   release(): void {
     const held = this.held;
     this.held = [];
     held.forEach((resolve) => resolve());
   }
 
-  async get(url: string): Promise<HttpResponse> {
+  get(url: string, signal?: AbortSignal): Promise<HttpResponse> {
+    return this.limited ? this.limited.get(url, signal) : this.scripted(url, signal);
+  }
+
+  private async scripted(url: string, signal: AbortSignal | undefined): Promise<HttpResponse> {
     this.requests.push(url);
-    if (this.holding) await new Promise<void>((resolve) => this.held.push(resolve));
+    const aborted = new Promise<never>((_, reject) => {
+      signal?.addEventListener('abort', () => {
+        this.aborted.push(url);
+        reject(new NetworkError(url, 'aborted'));
+      });
+    });
+    aborted.catch(() => {});
+    if (this.holding) await Promise.race([new Promise<void>((resolve) => this.held.push(resolve)), aborted]);
     const answer = this.queue.shift() ?? this.lookup(url);
+    if (answer === SILENT) return aborted;
     if (answer instanceof Error) throw answer;
     return answer;
   }

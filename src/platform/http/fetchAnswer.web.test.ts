@@ -1,9 +1,12 @@
 // The preview's HTTP binding (index.ts over fetchAnswer.web.ts): through the preview server's relay on a page it
 // marked, straight to the address on any other page (a static export served elsewhere, the browser tests' own server).
-import { httpClient } from './index';
+import { FakeClock } from '../clock/fake';
+import { FakeTimers } from '../timers/fake';
+import { createHttpClient } from './index';
 import { NetworkError } from './types';
 
 const FEED = 'https://quillmerestudy.app/feeds/verse-of-the-day.xml?x=1&y=2';
+const httpClient = createHttpClient(new FakeTimers(new FakeClock()));
 const RELAYED = `/__relay?url=${encodeURIComponent(FEED)}`;
 
 /** An answer as fetch gives it: status, headers and a body. */
@@ -46,6 +49,10 @@ it.each([
   ['a page marked with another origin', '//relay.example/__relay', FEED],
   ['a page marked with a full address', 'https://relay.example/__relay', FEED],
   ['a page marked with nothing', '', FEED],
+  ['a page marked with a backslash path, another host to a browser', '/\\127.0.0.9:18081/x', FEED],
+  ['a page marked with a tab before a second slash', '/\t/relay.example/__relay', FEED],
+  ['a page marked with a newline before a second slash', '/\n/relay.example/__relay', FEED],
+  ['a page marked with dot segments of its own origin', '/x/../__relay', RELAYED],
 ])('on %s asks %s', async (_case, content, asked) => {
   markPage(content);
   fetchMock.mockResolvedValue(answer(200, '<rss/>'));
@@ -57,7 +64,7 @@ it('sends no credentials of the page to the relay', async () => {
   markPage('/__relay');
   fetchMock.mockResolvedValue(answer(200, '<rss/>'));
   await httpClient.get(FEED);
-  expect(fetchMock.mock.calls[0]?.[1]).toEqual({ credentials: 'omit' });
+  expect(fetchMock.mock.calls[0]?.[1]).toMatchObject({ credentials: 'omit' });
 });
 
 it.each([

@@ -7,11 +7,19 @@ const RELAY_MARKER = 'x-brisko-relay';
 
 /**
  * The relay's path on a marked page, else nothing: a static export served anywhere else goes direct. Only a path
- * of the page's own origin is taken.
+ * that resolves on the page's own origin is taken: a browser reads `/\host/x` or `/<tab>/host/x` as another host's.
  */
 function relayPath(): string | undefined {
   const content = globalThis.document?.querySelector<HTMLMetaElement>(RELAY_META)?.content ?? '';
-  return content.startsWith('/') && !content.startsWith('//') ? content : undefined;
+  const page = globalThis.location;
+  if (!content.startsWith('/') || !page || page.origin === 'null') return undefined;
+  let resolved: URL;
+  try {
+    resolved = new URL(content, page.href);
+  } catch {
+    return undefined;
+  }
+  return resolved.origin === page.origin ? resolved.pathname : undefined;
 }
 
 async function reasonOf(response: Response, marker: string): Promise<string> {
@@ -27,10 +35,10 @@ async function reasonOf(response: Response, marker: string): Promise<string> {
  * not relay, no answer, a timeout, a redirect elsewhere) reject, as the same request gets no answer on a phone or,
  * refused across origins, in the browser; the remote server's statuses resolve as they are.
  */
-export async function fetchAnswer(url: string): Promise<Response> {
+export async function fetchAnswer(url: string, signal?: AbortSignal): Promise<Response> {
   const relay = relayPath();
-  if (!relay) return fetch(url);
-  const response = await fetch(`${relay}?url=${encodeURIComponent(url)}`, { credentials: 'omit' });
+  if (!relay) return fetch(url, { signal });
+  const response = await fetch(`${relay}?url=${encodeURIComponent(url)}`, { credentials: 'omit', signal });
   const marker = response.headers.get(RELAY_MARKER);
   if (marker !== null) throw new Error(`preview relay: ${await reasonOf(response, marker)}`);
   return response;

@@ -2,6 +2,8 @@
 // request and response objects behave as ios/Fetch/NativeResponse.swift and android/.../NativeResponse.kt do: the
 // request's start resolves once the headers are in, body data queues until the JavaScript asks to stream it, and a
 // connection lost while streaming is reported as "didFailWithError" (arrayBuffer() waits for a completion).
+import { FakeClock } from '../clock/fake';
+import { FakeTimers } from '../timers/fake';
 import { NetworkError } from './types';
 
 type Expo = {
@@ -15,6 +17,9 @@ type State = 'started' | 'responseReceived' | 'streaming' | 'completed' | 'faile
 /** One request's native side, driven by the test: headers, data, then completion or a lost connection. */
 class NativeExchange {
   state: State = 'started';
+  /** The native request was cancelled (an abort of the fetch's signal) or its body stream was. */
+  cancelled = false;
+  streamCancelled = false;
   status = 200;
   headers: [string, string][] = [];
   queued: Uint8Array[] = [];
@@ -87,10 +92,12 @@ function concat(chunks: Uint8Array[]): Uint8Array {
 }
 
 let exchange: NativeExchange;
+let timers: FakeTimers;
 const original = { fetch: globalThis.fetch, module: expo.modules.ExpoFetchModule };
 
 beforeEach(() => {
   exchange = new NativeExchange();
+  timers = new FakeTimers(new FakeClock());
   class NativeResponse extends expo.SharedObject {
     constructor() {
       super();
@@ -117,7 +124,9 @@ beforeEach(() => {
     async startStreaming() {
       return exchange.startStreaming();
     }
-    cancelStreaming() {}
+    cancelStreaming() {
+      exchange.streamCancelled = true;
+    }
     // As on both phones: resolves only once the whole body has arrived.
     async arrayBuffer() {
       return (await exchange.wholeBody).buffer;
@@ -133,7 +142,9 @@ beforeEach(() => {
     start() {
       return exchange.headersReceived;
     }
-    cancel() {}
+    cancel() {
+      exchange.cancelled = true;
+    }
   }
   expo.modules.ExpoFetchModule = { NativeRequest, NativeResponse };
   jest.isolateModules(() => {
@@ -147,7 +158,7 @@ afterEach(() => {
 });
 
 const URL = 'https://example.org/feed.xml';
-const loadClient = () => (require('./index') as typeof import('./index')).httpClient;
+const loadClient = () => (require('./index') as typeof import('./index')).createHttpClient(timers);
 /** Lets the fetch's promise chain run until it has asked the native side for the body. */
 const untilStreaming = () => exchange.streaming;
 
@@ -214,5 +225,62 @@ describe('the phones\' HTTP binding', () => {
     exchange.receive('<rss/>');
     exchange.complete();
     await expect(pending).resolves.toMatchObject({ status: 200 });
+  });
+
+  it.each([
+    ['whose headers never come', async () => {}],
+    [
+      'whose body never reaches the first read (the connection died before it)',
+      async () => {
+        exchange.receiveHeaders(200, [['Content-Type', 'application/json']]);
+        await untilStreaming();
+      },
+    ],
+    [
+      'whose body stops halfway',
+      async () => {
+        exchange.receiveHeaders(200, []);
+        exchange.receive('{"isEnabled":');
+        await untilStreaming();
+      },
+    ],
+  ])('ends a request %s after 30 s as a network failure, cancelling the native request', async (_case, partly) => {
+    const pending = loadClient().get(URL);
+    let outcome: unknown;
+    pending.then(
+      (response) => (outcome = response),
+      (error: unknown) => (outcome = error),
+    );
+    await partly();
+    timers.advance(29_999);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(outcome).toBeUndefined();
+    timers.advance(1);
+    await expect(pending).rejects.toMatchObject({ name: 'NetworkError', reason: 'no answer within 30 s' });
+    expect(exchange.cancelled).toBe(true);
+    // A late answer changes nothing.
+    if (exchange.state === 'started') exchange.receiveHeaders(200, []);
+    await new Promise((resolve) => setImmediate(resolve));
+    await expect(pending).rejects.toBeInstanceOf(NetworkError);
+  });
+
+  it('cancels the body stream a time limit cut short', async () => {
+    const pending = loadClient().get(URL);
+    pending.catch(() => {});
+    exchange.receiveHeaders(200, []);
+    await untilStreaming();
+    timers.advance(30_000);
+    await expect(pending).rejects.toBeInstanceOf(NetworkError);
+    expect(exchange.streamCancelled).toBe(true);
+  });
+
+  it('leaves no timer behind once the answer is in', async () => {
+    const pending = loadClient().get(URL);
+    exchange.receiveHeaders(200, []);
+    exchange.receive('{}');
+    exchange.complete();
+    await pending;
+    expect(timers.count).toBe(0);
+    expect(exchange.cancelled).toBe(false);
   });
 });

@@ -7,8 +7,8 @@ export interface HttpResponse {
 }
 
 /**
- * The request never got an answer: no connection, a failed host lookup, a refused or reset connection.
- * In a browser a host that refuses cross-origin requests fails this way too.
+ * The request never got an answer: no connection, a failed host lookup, a refused or reset connection, or no
+ * complete answer within the time limit. In a browser a host that refuses cross-origin requests fails this way too.
  */
 export class NetworkError extends Error {
   constructor(
@@ -21,6 +21,9 @@ export class NetworkError extends Error {
 }
 
 export interface HttpClient {
-  /** Resolves with any status; rejects with `NetworkError` when no answer arrived, or with another error otherwise. */
-  get(url: string): Promise<HttpResponse>;
+  /**
+   * Resolves with any status; rejects with `NetworkError` when no answer arrived, or with another error otherwise.
+   * Aborting `signal` ends the request: it rejects with `NetworkError` and the transfer is cancelled.
+   */
+  get(url: string, signal?: AbortSignal): Promise<HttpResponse>;
 }

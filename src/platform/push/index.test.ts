@@ -1,4 +1,4 @@
-import { NativeModules } from 'react-native';
+import { NativeModules, Platform } from 'react-native';
 
 import { createPushService } from './index';
 import type { OpenedNotification } from './types';
@@ -6,6 +6,8 @@ import type { OpenedNotification } from './types';
 /** The SDK's native module of test/sdk/onesignal.js, under the SDK's own JavaScript. */
 const native = NativeModules.OneSignal as Record<string, jest.Mock> & {
   __emit(event: string, payload: unknown): void;
+  __permission: { granted: boolean; userAnswer: boolean; prompts: boolean[] };
+  __resetPermission(): void;
 };
 
 /** A notification opened on the device, as the native side sends the click. */
@@ -52,5 +54,31 @@ describe('push service on the OneSignal SDK', () => {
     click({ notificationId: 'n4', launchURL: 'briskoV3://website_1619071810_4deaaf39e0' });
     expect(first).toEqual([]);
     expect(second).toEqual([{ launchUrl: 'briskoV3://website_1619071810_4deaaf39e0' }]);
+  });
+
+  describe(`the notification permission (${Platform.OS})`, () => {
+    beforeEach(() => native.__resetPermission());
+
+    it('reads a fresh install as askable and an allowed one as granted', async () => {
+      const service = createPushService();
+      await expect(service.permission()).resolves.toBe('askable');
+      native.__permission.granted = true;
+      await expect(service.permission()).resolves.toBe('granted');
+    });
+
+    it('shows the prompt without the way to the settings and answers what the user chose', async () => {
+      native.__permission.userAnswer = true;
+      await expect(createPushService().requestPermission()).resolves.toBe(true);
+      expect(native.requestNotificationPermission).toHaveBeenCalledWith(false);
+      expect(native.__permission.prompts).toEqual([false]);
+    });
+
+    it('reads a refusal as the platform keeps it: final on iOS, askable once more on Android', async () => {
+      const service = createPushService();
+      await expect(service.requestPermission()).resolves.toBe(false);
+      await expect(service.permission()).resolves.toBe(Platform.OS === 'ios' ? 'unaskable' : 'askable');
+      await service.requestPermission();
+      await expect(service.permission()).resolves.toBe('unaskable');
+    });
   });
 });

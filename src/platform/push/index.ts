@@ -1,7 +1,7 @@
 // Web: index.web.ts. Tests: fake.ts.
 import { OneSignal, type NotificationClickEvent } from 'react-native-onesignal';
 
-import type { OpenedNotificationHandler, PushService } from './types';
+import type { OpenedNotificationHandler, PushPermission, PushService } from './types';
 
 /** The push service on OneSignal's SDK. The SDK opens no launch address itself: our config plugin turns that off. */
 export function createPushService(): PushService {
@@ -19,6 +19,16 @@ export function createPushService(): PushService {
       };
       // Adding the click listener is what lets the SDK hand over openings it held back, the launching one included.
       OneSignal.Notifications.addEventListener('click', installed);
+    },
+    async permission(): Promise<PushPermission> {
+      if (await OneSignal.Notifications.getPermissionAsync()) return 'granted';
+      // iOS: true until the prompt was answered. Android: true until the user refused for good (a first refusal
+      // on Android 13+ still lets the app ask again, so this alone does not tell whether the user was asked).
+      return (await OneSignal.Notifications.canRequestPermission()) ? 'askable' : 'unaskable';
+    },
+    requestPermission() {
+      // false: an earlier refusal is not answered with the SDK's dialog that opens the app's settings.
+      return OneSignal.Notifications.requestPermission(false);
     },
   };
 }

@@ -1,6 +1,6 @@
 import type { UrlOpener } from './types';
 
-/** Opens nothing; records what was opened. Addresses in `unopenable` answer "cannot open". */
+/** Opens nothing; records what was opened. Addresses in `unopenable` answer "cannot open" and are refused. */
 export class FakeUrlOpener implements UrlOpener {
   readonly opened: string[] = [];
   readonly unopenable = new Set<string>();
@@ -16,6 +16,8 @@ export class FakeUrlOpener implements UrlOpener {
 
   async open(url: string): Promise<void> {
     if (this.openFailure) throw this.openFailure;
+    // As on a phone: opening an address no installed app claims is refused.
+    if (this.unopenable.has(url)) throw new Error(`No app can open ${url}`);
     this.opened.push(url);
   }
 }

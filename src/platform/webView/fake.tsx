@@ -20,9 +20,9 @@ export class FakeWebViewInstance {
     return this.history[this.history.length - 1]!;
   }
 
-  /** The page starts a navigation: loads it when the screen allows it. */
-  follow(url: string | undefined): 'allow' | 'cancel' {
-    const answer = this.props.onShouldStartLoad(url);
+  /** The page starts a navigation (a tap on a link unless `byTap` is false): loads it when the screen allows it. */
+  follow(url: string | undefined, { byTap = true }: { byTap?: boolean } = {}): 'allow' | 'cancel' {
+    const answer = this.props.onShouldStartLoad({ url, byTap });
     if (answer === 'allow' && url !== undefined) this.show(url);
     return answer;
   }

@@ -116,7 +116,8 @@ function IframeWebView(props: WebViewProps) {
         const url = /^[a-z][a-z0-9+.-]*:/i.test(written) ? written : link.href;
         if (isFragmentMove(here, url)) return;
         event.preventDefault();
-        if (latest.current.onShouldStartLoad(url) === 'allow') show.page(url, 'push');
+        // A script's click() is no tap.
+        if (latest.current.onShouldStartLoad({ url, byTap: event.isTrusted }) === 'allow') show.page(url, 'push');
       },
       true,
     );

@@ -5,16 +5,25 @@ import path from 'node:path';
 
 import { act, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
+import { WebView } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { lockAnswers, nativeCommands, nativeWebView, type Request } from '../../../test/sdk/webviewNative';
 import { ERROR_PAGE_HTML } from './errorPage';
 import { NativeWebView } from './nativeWebView';
-import { ERROR_PAGE_ASSET, type NavigationAnswer, type WebViewController, type WebViewProps } from './types';
+import {
+  ERROR_PAGE_ASSET,
+  type NavigationAnswer,
+  type NavigationRequest,
+  type WebViewController,
+  type WebViewProps,
+} from './types';
 
 const START = 'https://example.org/';
 
 function renderWebView(answer: (url: string | undefined) => NavigationAnswer = () => 'allow') {
   const asked: (string | undefined)[] = [];
+  const requests: NavigationRequest[] = [];
   const errors: string[] = [];
   const created: WebViewController[] = [];
   const props = (): WebViewProps => ({
@@ -22,9 +31,10 @@ function renderWebView(answer: (url: string | undefined) => NavigationAnswer = (
     overviewMode: false,
     testID: 'page',
     onCreated: (c) => created.push(c),
-    onShouldStartLoad: (url) => {
-      asked.push(url);
-      return answer(url);
+    onShouldStartLoad: (request) => {
+      asked.push(request.url);
+      requests.push(request);
+      return answer(request.url);
     },
     onLoadError: (error) => errors.push(`${error.code} ${error.url}`),
   });
@@ -32,6 +42,7 @@ function renderWebView(answer: (url: string | undefined) => NavigationAnswer = (
   const native = nativeWebView('page');
   return {
     asked,
+    requests,
     errors,
     created,
     native,
@@ -66,23 +77,91 @@ it('reports "created" once per web view, however often it is drawn again', () =>
 });
 
 describe('navigation questions', () => {
-  type Case = [what: string, url: string, answer: NavigationAnswer, request: Request, asks: boolean, loads: boolean];
-  const cases: Case[] = [
-    ['a web link', 'https://example.org/next', 'allow', {}, true, true],
-    ['a mail link', 'mailto:a@example.org', 'cancel', {}, true, false],
-    ['an address without a scheme it knows', 'intent://scan/#Intent;end', 'cancel', {}, true, false],
-    // Only iOS asks about sub-frames (Android sends no isTopFrame: it asks for the top frame only).
-    ...(Platform.OS === 'ios'
-      ? ([['a sub-frame', 'https://ads.example.org/frame', 'cancel', { isTopFrame: false }, false, true]] as Case[])
-      : []),
-  ];
-
-  it.each(cases)('%s (%s): the screen answers %s', (_what, url, answer, request, asks, loads) => {
-    const { native, asked } = renderWebView(() => answer);
+  const tap: Request = { isTopFrame: true, hasGesture: true, navigationType: 'click' };
+  type Case = [what: string, url: string, answer: NavigationAnswer, request: Request, asked: NavigationRequest[], loads: boolean];
+  it.each<Case>([
+    ['a tapped web link', 'https://example.org/next', 'allow', tap, [{ url: 'https://example.org/next', byTap: true }], true],
+    ['a mail link', 'mailto:a@example.org', 'cancel', tap, [{ url: 'mailto:a@example.org', byTap: true }], false],
+    ['a script navigation', 'intent://scan/#Intent;end', 'cancel', {}, [{ url: 'intent://scan/#Intent;end', byTap: false }], false],
+    // A frame's navigation loads in its frame without the rules: a market: or tel: address then fails there silently.
+    ['a sub-frame', 'https://ads.example.org/frame', 'cancel', { ...tap, isTopFrame: false }, [], true],
+    ['a sub-frame going to the store', 'market://details?id=org.example', 'cancel', { ...tap, isTopFrame: false }, [], true],
+  ])('%s (%s): the screen answers %s', (_what, url, answer, request, asked, loads) => {
+    const { native, requests } = renderWebView(() => answer);
     expect(native.ask(url, request)).toBe(loads);
-    expect(asked).toEqual(asks ? [url] : []);
+    expect(requests).toEqual(asked);
     // The package hands the answer back to the native side through its lock.
     expect(lockAnswers).toHaveBeenLastCalledWith(loads, expect.any(Number));
+  });
+
+  it("carries the patched Android fields through the package's own JavaScript", () => {
+    const seen: ShouldStartLoadRequest[] = [];
+    render(
+      <WebView
+        testID="bare"
+        source={{ uri: START }}
+        originWhitelist={['*']}
+        onShouldStartLoadWithRequest={(request) => seen.push(request) > 0}
+      />,
+    );
+    nativeWebView('bare').frameNavigates('tel:+15550100', { byTap: true });
+    expect(seen[0]).toMatchObject(
+      Platform.OS === 'android'
+        ? { url: 'tel:+15550100', isTopFrame: false, hasGesture: true }
+        : { url: 'tel:+15550100', isTopFrame: false, navigationType: 'click' },
+    );
+    if (Platform.OS === 'ios') expect(seen[0]).not.toHaveProperty('hasGesture');
+  });
+
+  it('is answered from the package as patched: Android reads the frame and the gesture from the request', () => {
+    const client = readFileSync(
+      require.resolve('react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java'),
+      'utf8',
+    );
+    expect(client).toContain('event.putBoolean("isTopFrame", request.isForMainFrame());');
+    expect(client).toContain('event.putBoolean("hasGesture", request.hasGesture());');
+  });
+});
+
+describe('an address that is no page', () => {
+  it.each<[string, boolean, string[]]>([
+    ['tapped: the rules are asked with the tap, nothing loads and no error page is drawn', true, [START]],
+    ['by a script: the same, without the tap', false, [START]],
+  ])('%s', (_case, byTap, entries) => {
+    const { native, requests, errors } = renderWebView((url) => (url === START ? 'allow' : 'cancel'));
+    native.loadSource();
+    expect(native.tap('whatsapp://send?text=Hello', { byTap })).toBe(false);
+    expect(requests.at(-1)).toEqual({ url: 'whatsapp://send?text=Hello', byTap });
+    expect(native.entries).toEqual(entries);
+    expect(errors).toEqual([]);
+  });
+
+  it.each<['question first' | 'load events first']>([['question first'], ['load events first']])(
+    'loaded after the answer came too late (JS takes the %s): no error page, and the view stays on its page',
+    async (jsTakes) => {
+      const { native, asked, errors } = renderWebView((url) => (url === START ? 'allow' : 'cancel'));
+      native.loadSource();
+      nativeCommands.goBack.mockClear();
+      native.tapWhileBusy('mailto:a@example.org', jsTakes);
+      await act(async () => undefined);
+      // The rules were asked (and answered no) in every order.
+      expect(asked.filter((url) => url === 'mailto:a@example.org')).toHaveLength(1);
+      expect(native.asked.at(-1)).toEqual({ url: 'mailto:a@example.org', answer: false });
+      expect(errors).toEqual([]);
+      expect(screen.queryByTestId('page-packaged')).toBeNull();
+      // Android committed the failure as a page: the view steps back over it. iOS waited, so nothing loaded.
+      expect(nativeCommands.goBack).toHaveBeenCalledTimes(Platform.OS === 'android' ? 1 : 0);
+      expect(native.current).toBe(START);
+    },
+  );
+
+  it('that fails to load as the first page draws no error page and has nothing to step back to', () => {
+    const { native, errors } = renderWebView();
+    nativeCommands.goBack.mockClear();
+    native.tapWhileBusy('geo:0,0', 'question first');
+    expect(errors).toEqual([]);
+    expect(screen.queryByTestId('page-packaged')).toBeNull();
+    expect(nativeCommands.goBack).not.toHaveBeenCalled();
   });
 });
 
@@ -95,9 +174,9 @@ describe('new windows (target="_blank", window.open)', () => {
     native.loadSource();
     native.openWindow(url);
     expect(asked).toContain(url);
-    // Every question about it, the window's own included, had the screen's answer.
-    const answers = native.asked.filter((question) => question.url === url).map((question) => question.answer);
-    expect(new Set(answers)).toEqual(new Set([answer === 'allow']));
+    // The load in this view had the screen's answer. (iOS's question about the window itself looks like a
+    // frame's and is let through; the load in the view that follows is the top frame's, asked like any other.)
+    expect(native.asked.filter((question) => question.url === url).at(-1)?.answer).toBe(answer === 'allow');
     expect(native.entries).toEqual(entries);
     expect(native.launchedBySystem).toEqual([]);
   });

@@ -10,29 +10,51 @@
 // - Android: with multiple windows off, the WebView opens a new window's address in the same view and asks first
 //   (on the package's default, multiple windows on and no onOpenWindow, the address would go to the system).
 // - iOS: without onOpenWindow the package loads a new window's request in the same view; WebKit asks once for the
-//   window (no target frame) and once for that load.
+//   window and once for that load, which is the top frame's.
+//
+// Sub-frames (ads, embeds) load what they navigate to without the rules: both platforms mark their questions
+// (isTopFrame; on Android from our patch of the package), and a sub-frame that goes to another app's scheme fails
+// silently inside its frame, instead of opening that app with no tap.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest, WebViewErrorEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { ERROR_PAGE_HTML } from './errorPage';
-import { assertPackagedFile, type NavigationAnswer, type WebViewController, type WebViewProps } from './types';
+import { loadsAsPage } from './pageAddress';
+import {
+  assertPackagedFile,
+  type NavigationAnswer,
+  type NavigationRequest,
+  type WebViewController,
+  type WebViewProps,
+} from './types';
 
-/** A load request as the native side sends it: Android's normal path has no isTopFrame, iOS adds hasTargetFrame. */
-type LoadRequest = Pick<ShouldStartLoadRequest, 'url'> & {
-  readonly isTopFrame?: boolean;
-  readonly hasTargetFrame?: boolean;
-};
+/**
+ * A load request as the native side sends it. iOS: isTopFrame and navigationType (the fields of the package's
+ * codegen event, RNCWebView.mm). Android: isTopFrame and hasGesture from the request (patched package), no
+ * navigationType; neither on the package's fallback path without the lock.
+ */
+type LoadRequest = Pick<ShouldStartLoadRequest, 'url'> &
+  Partial<Pick<ShouldStartLoadRequest, 'isTopFrame' | 'hasGesture' | 'navigationType'>>;
 
 /**
  * The web view's answer to a load request: sub-frames load freely, everything else asks the rules. Only an explicit
- * `isTopFrame: false` is a sub-frame (Android asks for the top frame and says nothing), and a request for a new
- * window (no target frame) is the page's own navigation whatever frame started it.
+ * `isTopFrame: false` is a sub-frame (a request without it is the top frame's). A tap is Android's gesture flag
+ * where sent, else iOS's activated link.
  */
-function shouldStartLoad(request: LoadRequest, ask: (url: string | undefined) => NavigationAnswer): boolean {
-  if (request.isTopFrame === false && request.hasTargetFrame !== false) return true;
-  return ask(request.url || undefined) === 'allow';
+function shouldStartLoad(request: LoadRequest, ask: (request: NavigationRequest) => NavigationAnswer): boolean {
+  if (request.isTopFrame === false) return true;
+  const byTap = request.hasGesture ?? request.navigationType === 'click';
+  return ask({ url: request.url || undefined, byTap }) === 'allow';
+}
+
+/** iOS's NSURLErrorUnsupportedURL: WebKit cannot load the address's scheme (its error event names the shown page). */
+const UNSUPPORTED_URL = -1002;
+
+/** A failure to load an address that is no page, which only loads when the answer about it came too late. */
+function isFailedNonPage(error: { url: string; code: number; domain?: string }): boolean {
+  return !loadsAsPage(error.url) || (error.domain === 'NSURLErrorDomain' && error.code === UNSUPPORTED_URL);
 }
 
 /** The packaged page loads itself and nothing else. */
@@ -113,7 +135,7 @@ export function NativeWebView(props: WebViewProps) {
         source={{ uri: props.startUrl }}
         originWhitelist={['*']}
         onShouldStartLoadWithRequest={(request: LoadRequest) =>
-          shouldStartLoad(request, (url) => latest.current.onShouldStartLoad(url))
+          shouldStartLoad(request, (asked) => latest.current.onShouldStartLoad(asked))
         }
         onNavigationStateChange={onNavigationStateChange}
         onLoad={() => {
@@ -123,6 +145,13 @@ export function NativeWebView(props: WebViewProps) {
           event.preventDefault();
           const { url, code, description } = event.nativeEvent;
           const provisional = (event.nativeEvent as { didFailProvisionalNavigation?: boolean }).didFailProvisionalNavigation;
+          if (isFailedNonPage(event.nativeEvent)) {
+            // Android loads what the rules refused once it stops waiting for their answer (250 ms), and commits
+            // the failure as a page of its own: step back over it to the page the user was on. iOS waits for the
+            // answer, and a failed provisional navigation commits nothing.
+            if (!provisional && event.nativeEvent.canGoBack) ref.current?.goBack();
+            return;
+          }
           history.current.failureKeptPage = provisional === true && history.current.pageLoaded;
           latest.current.onLoadError({ url, code, message: description });
         }}

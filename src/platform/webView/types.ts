@@ -23,6 +23,17 @@ export interface WebViewController {
   loadPackagedFile(assetPath: string): void;
 }
 
+/** A navigation the page asks to make. */
+export interface NavigationRequest {
+  /** The address; undefined when the web view gave none. */
+  readonly url: string | undefined;
+  /**
+   * A tap in the page started it, as far as the platform tells: Android's gesture flag, iOS's activated link,
+   * a trusted click in the preview. False when the platform does not say.
+   */
+  readonly byTap: boolean;
+}
+
 export interface WebViewLoadError {
   readonly url: string;
   readonly code: number;
@@ -38,7 +49,11 @@ export interface WebViewProps {
    * Asked before every top-frame navigation the page starts, a new window's (target="_blank", window.open)
    * included: an allowed one loads in this view. The packaged error page is never asked about.
    */
-  readonly onShouldStartLoad: (url: string | undefined) => NavigationAnswer;
+  readonly onShouldStartLoad: (request: NavigationRequest) => NavigationAnswer;
+  /**
+   * A page failed to load. Not told for an address that is no page (see `loadsAsPage`), which only loads when
+   * the answer to the question about it came too late: the view stays on the page it showed.
+   */
   readonly onLoadError: (error: WebViewLoadError) => void;
   /** Told whenever the page history may have changed, so the screen can ask the controller again. */
   readonly onHistoryChange?: () => void;

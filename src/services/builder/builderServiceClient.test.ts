@@ -129,6 +129,19 @@ describe('pings', () => {
     expect(timers.count).toBe(1);
   });
 
+  it('takes a ping that gets no answer for 30 s as failed: the error is written and the re-ping starts', async () => {
+    const { client, http, out, timers } = setup();
+    http.limitTime(timers).silent(`${HOST}/v3/ping/*`);
+    const ping = client.ping();
+    timers.advance(30_000);
+    await ping;
+    expect(http.aborted).toHaveLength(1);
+    expect(out.lines.at(-1)).toMatch(/^NetworkError: network failure for .*: no answer within 30 s$/);
+    expect(timers.count).toBe(1);
+    timers.advance(REPING_INTERVAL_MS);
+    expect(http.requests).toHaveLength(2);
+  });
+
   it('keeps one re-ping pending when a resume pings while an earlier ping still waits', async () => {
     const { client, http, timers, lifecycle } = setup();
     http.holding = true;

@@ -6,7 +6,7 @@ import type { AppLifecycle, LifecycleState } from '../../platform/lifecycle/type
 import type { Random } from '../../platform/random/types';
 import type { TimerHandle, Timers } from '../../platform/timers/types';
 import { applySettings } from './builderSettings';
-import { decodeText } from './decodeText';
+import { decodeText } from '../../platform/http/decodeText';
 import { loadSigner } from './loadSigner';
 import { EVENT_PATH, PING_PATH, serviceOrigin } from './serviceAddress';
 import { SplashDelayChannel } from './splashDelayChannel';
@@ -84,7 +84,7 @@ export class BuilderServiceClient {
       const url = this.pingUrl(config);
       log.console(`Ping url -> ${url}`);
       const response = await http.get(url);
-      const answer: unknown = JSON.parse(decodeText(response.body, response.headers['content-type']));
+      const answer: unknown = JSON.parse(await decodeText(response.body, response.headers['content-type']));
       log.console(JSON.stringify(answer));
       applySettings(answer, {
         setEnabled: (enabled) => {

@@ -42,15 +42,34 @@ interface Outcome {
   readonly failed: boolean;
 }
 
-/** The text of the body as the declared charset reads it; throws when it does not. */
+/** windows-1252 from 0x80 to 0x9F (the Encoding Standard's index); every other byte is its own code point. */
+const WINDOWS_1252_HIGH = [
+  0x20ac, 0x81, 0x201a, 0x192, 0x201e, 0x2026, 0x2020, 0x2021, 0x2c6, 0x2030, 0x160, 0x2039, 0x152, 0x8d, 0x17d, 0x8f,
+  0x90, 0x2018, 0x2019, 0x201c, 0x201d, 0x2022, 0x2013, 0x2014, 0x2dc, 0x2122, 0x161, 0x203a, 0x153, 0x9d, 0x17e, 0x178,
+];
+
+/** UTF-16LE read strictly: a lone surrogate or an odd byte fails; a leading byte-order mark is dropped. */
+function utf16leText(body: Uint8Array): string {
+  if (body.length % 2 !== 0) throw new TypeError('odd length');
+  let text = '';
+  for (let i = 0; i < body.length; i += 2) text += String.fromCharCode(body[i]! | (body[i + 1]! << 8));
+  if (!text.isWellFormed()) throw new TypeError('lone surrogate');
+  return text.startsWith('\ufeff') ? text.slice(1) : text;
+}
+
+/**
+ * The text of the body as the declared charset reads it by the Encoding Standard; throws when it does not. Labels of
+ * Latin-1 name windows-1252 there, as in every browser.
+ */
 function textOf({ body, declared }: Answer): string {
   switch (declared) {
     case 'latin1':
-      return Array.from(body, (byte) => String.fromCodePoint(byte)).join('');
+      return Array.from(body, (byte) => String.fromCodePoint(WINDOWS_1252_HIGH[byte - 0x80] ?? byte)).join('');
+    case 'utf-16le':
+      return utf16leText(body);
     case 'unknown':
       throw new Error('no decoder');
     default:
-      // The device's own decoder (on phones Expo's, which knows UTF-8 only).
       return new TextDecoder(declared, { fatal: true }).decode(body);
   }
 }

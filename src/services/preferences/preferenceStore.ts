@@ -6,6 +6,7 @@ export const PreferenceKeys = {
   rateDoNotOpenAgain: 'rateApp_doNotOpenAgain',
   analyticsEnabled: 'FIREBASE_ANALYTICS_ENABLED',
   launchNoticeShown: 'launchNoticeShown',
+  pushPermissionAnswered: 'pushPermissionAnswered',
 } as const;
 
 /** A stored value of another type than asked for, or one that cannot be decoded. */

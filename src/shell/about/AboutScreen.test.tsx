@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { makeRuntime } from '../../../test/makeRuntime';
+import { GATHERED } from '../../platform/adConsent/fake';
 import { renderInStack } from '../../../test/renderInStack';
 import { firstOfKind } from '../../../test/makeConfig';
 import type { AboutConfig } from '../../config/types';
@@ -100,5 +101,26 @@ describe('About screen', () => {
     const page = within(screen.getAllByTestId('app-bar').at(-1)!);
     expect(page.getByRole('header')).toHaveTextContent('About');
     expect(page.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Back']);
+  });
+
+  it('offers "Privacy options" last, from the moment the consent platform asks for them, and opens their form', async () => {
+    const { runtime, platform } = makeRuntime();
+    platform.adConsent.gatherAnswer = 'held';
+    void runtime.adConsent.gather();
+    await renderAbout(runtime);
+    expect(screen.queryByLabelText('Privacy options')).toBeNull();
+
+    await act(async () => platform.adConsent.answerHeld(GATHERED));
+    const links = screen.getAllByRole('link').map((l) => l.props.accessibilityLabel as string);
+    expect(links).toEqual(['Terms & Conditions', 'Contact Developer', 'Privacy options']);
+
+    platform.adConsent.privacyOptionsAnswer = { reject: new Error('Privacy options form is not required.') };
+    fireEvent.press(screen.getByLabelText('Privacy options'));
+    await settle();
+    expect(platform.adConsent.calls).toEqual(['gatherConsent', 'showPrivacyOptionsForm']);
+    // A form that cannot be shown leaves the screen as it was and reaches only the console.
+    expect(screen.getByLabelText('Privacy options')).toBeTruthy();
+    expect(platform.crash.reports).toEqual([]);
+    expect(platform.console.lines).toContain('the privacy options form could not be shown: Privacy options form is not required.');
   });
 });

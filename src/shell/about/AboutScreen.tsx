@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { cssColor } from '../../config/color';
@@ -11,13 +12,17 @@ import { textStyleOf } from '../frame/textStyle';
 const DEVELOPER_PAGE_LABEL = "DEVELOPER'S PAGE (AD)";
 const TERMS_LABEL = 'Terms & Conditions';
 const CONTACT_LABEL = 'Contact Developer';
+const PRIVACY_OPTIONS_LABEL = 'Privacy options';
 
 /** The version line: the builder's version first, the app's second. */
 function versionLine(builderVersion: string, appVersion: string): string {
   return `VERSION ${builderVersion} / ${appVersion}`;
 }
 
-/** The About activity: version, name, the developer's page, the About text, the terms page and the contact link. */
+/**
+ * The About activity: version, name, the developer's page, the About text, the terms page, the contact link, and the
+ * privacy options while the consent platform asks for them.
+ */
 export function AboutScreen({ activity }: { activity: AboutConfig }) {
   return <ActivityFrame activity={activity} content={<AboutBody activity={activity} />} />;
 }
@@ -29,6 +34,8 @@ function AboutBody({ activity }: { activity: AboutConfig }) {
   const theme = useActivityTheme();
   const texts = theme.textThemes[0];
   const onSurface = cssColor(texts.bodyText2.color);
+  const consent = runtime.adConsent;
+  const privacyOptions = useSyncExternalStore(consent.subscribe, () => consent.privacyOptionsRequired);
 
   // Launches nobody waits for: an address no app can open changes nothing on screen and reaches the error guard.
   const launch = (address: string) => linkRouter.startLaunch(address);
@@ -66,6 +73,13 @@ function AboutBody({ activity }: { activity: AboutConfig }) {
       <Link label={TERMS_LABEL} theme={theme} onPress={openTerms} />
       <View style={{ height: 20 }} />
       <Link label={CONTACT_LABEL} theme={theme} onPress={() => launch(activity.contactUrl)} />
+      {privacyOptions && (
+        <>
+          <View style={{ height: 20 }} />
+          {/* The form's failures are the consent's to write down; the screen stays as it is. */}
+          <Link label={PRIVACY_OPTIONS_LABEL} theme={theme} onPress={() => void consent.showPrivacyOptions()} />
+        </>
+      )}
       <View style={{ height: 30 }} />
     </ScrollView>
   );

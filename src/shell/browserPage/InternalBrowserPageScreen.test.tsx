@@ -54,14 +54,24 @@ it('shows the terms page in the About frame with a back button and no Share', ()
   expect(bar().getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Back']);
 });
 
-it('loads every link in place, and back closes the page at once', () => {
+it('loads every web link in place, and back closes the page at once', () => {
   const { runtime, feed, page, bar } = showHome();
   act(() => runtime.linkRouter.openFeedLink(feed, 'https://example.org/item', runtime.navigator));
-  act(() => void page().follow('mailto:hello@example.org'));
   act(() => void page().follow('https://example.org/next'));
-  expect(page().history).toEqual(['https://example.org/item', 'mailto:hello@example.org', 'https://example.org/next']);
+  act(() => void page().follow('https://example.org/last', { byTap: false }));
+  expect(page().history).toEqual(['https://example.org/item', 'https://example.org/next', 'https://example.org/last']);
   fireEvent.press(bar().getByRole('button', { name: 'Back' }));
   expect(screen.getByText('Home screen')).toBeOnTheScreen();
+});
+
+it('hands a tapped address no web view can show to the app that opens it, and keeps the page', async () => {
+  const { runtime, feed, page, platform } = showHome();
+  act(() => runtime.linkRouter.openFeedLink(feed, 'https://example.org/item', runtime.navigator));
+  expect(page().follow('mailto:hello@example.org')).toBe('cancel');
+  expect(page().follow('geo:0,0?q=Quillmere', { byTap: false })).toBe('cancel');
+  await act(async () => {});
+  expect(platform.urlOpener.opened).toEqual(['mailto:hello@example.org']);
+  expect(page().history).toEqual(['https://example.org/item']);
 });
 
 it('refuses only what no page may do to the device', () => {
@@ -93,7 +103,7 @@ describe('on the device web view', () => {
     const { native, bar, platform } = showPage();
     expect(native.props).toMatchObject({ newSource: { uri: ITEM }, ...Platform.select({ android: { scalesPageToFit: true } }) });
     expect(native.tap('https://example.org/next')).toBe(true);
-    expect(native.tap('mailto:hello@example.org')).toBe(true);
+    expect(native.tap('https://example.org/last', { byTap: false })).toBe(true);
     expect(platform.urlOpener.opened).toEqual([]);
     fireEvent.press(bar().getByRole('button', { name: 'Back' }));
     expect(screen.getByText('Home screen')).toBeOnTheScreen();

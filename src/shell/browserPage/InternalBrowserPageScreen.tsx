@@ -9,7 +9,8 @@ import type { InternalBrowserPage } from '../../core/links/internalBrowserPage';
 
 /**
  * The in-app browser page: one address in a web view, in the frame of the activity it borrows (back button,
- * Share first when enabled). Links load in place without the link rules; back closes the page at once.
+ * Share first when enabled). Web links load in place without the link rules (only what no page may reach, and what
+ * no web view can show, stays out); back closes the page at once.
  */
 export function InternalBrowserPageScreen({ page }: { page: InternalBrowserPage }) {
   const { linkRouter } = useRuntime();
@@ -28,7 +29,7 @@ export function InternalBrowserPageScreen({ page }: { page: InternalBrowserPage 
           startUrl={page.url}
           overviewMode
           onCreated={(created) => (controller.current = created)}
-          onShouldStartLoad={(url) => linkRouter.browserPageRule(url)}
+          onShouldStartLoad={({ url, byTap }) => linkRouter.browserPageRule(url, byTap)}
           onLoadError={() => controller.current?.loadPackagedFile(ERROR_PAGE_ASSET)}
         />
       }

@@ -1,9 +1,9 @@
 // `npm run assets [-- app…] [--icons]`: derives every generated app's files from its data (src/config/<app>/app.json
 // and the files it names), never edited by hand: its picture registry, its text and icon faces, the module the
 // bundle takes the app from, and its first frame (the phones' launch screen and the preview's web page, from its
-// splash or its home) and its Android notification icon (from the launch screen's emblem); and once, the format's
-// JSON Schema. Without a name: the app APP names, else every app.
-// `--icons` writes the icon fonts alone (quick, after an edit of the icons). `--check` writes nothing and fails,
+// splash or its home), its Android notification icon (from the launch screen's emblem) and what its native projects
+// must hold (nativeProjects.expected.json, for an app but the configured one); and once, the format's JSON Schema.
+// Without a name: the app APP names, else every app. `--icons` writes the icon fonts alone (quick, after an edit of the icons). `--check` writes nothing and fails,
 // listing them, when a committed derived file differs from what its data gives (CI runs it).
 // Each output is one function of scripts/lib/appAssets.mjs or scripts/lib/notificationIcon.mjs; a rerun writes the
 // same bytes.
@@ -18,6 +18,7 @@ import {
   writeFormatSchema,
   writeIconFonts,
   writeLaunchScreen,
+  writeNativeExpectations,
   writePictureRegistry,
 } from './lib/appAssets.mjs';
 import { writeNotificationIcon } from './lib/notificationIcon.mjs';
@@ -26,7 +27,8 @@ const { appNames, noAppMessage, selectedAppNameOrExit } = createRequire(import.m
 
 /**
  * The outputs in order: the icon step writes iconFaces.ts, which fonts.ts takes in; the first frame reads the
- * splash picture; the notification icon is drawn from the launch screen's emblem.
+ * splash picture; the notification icon is drawn from the launch screen's emblem, which the native-project
+ * expectations take the colour of.
  */
 const outputs = [
   writePictureRegistry,
@@ -36,6 +38,7 @@ const outputs = [
   writeLaunchScreen,
   writeFirstFramePage,
   writeNotificationIcon,
+  writeNativeExpectations,
 ];
 
 async function main() {

@@ -1,8 +1,8 @@
 // `npm run test:new-app`: adding an app is adding a folder. In a temporary copy of the project it writes a new
 // app's folder from a sample app's data (another home: a 3-column grid with a drawer on every screen; a light
 // theme; a font family the catalogue lacks, as a font file of the folder; a picture file of its own), then runs
-// `npm run assets`, `npm run check-config` and `npm run web:export` on it as a generator's build would, and fails
-// if any of them fails, if the export does not hold the app, or if anything outside the new folder (and its web
+// `npm run assets`, `npm run check-config`, `npm run web:export` and `npm run check:native` on it as a generator's
+// build would, and fails if any of them fails, if the export does not hold the app, or if anything outside the new folder (and its web
 // export) changed. The project itself is not touched.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -151,9 +151,19 @@ function main() {
     const face = requireFromProject.resolve('@expo-google-fonts/lato/400Regular/Lato_400Regular.ttf');
     copyFileSync(face, path.join(assets, 'fonts', 'Fernbrook Sans-400.ttf'));
 
+    // Its ids differ from the shared placeholder Firebase files': it carries its own, as the sample does.
+    const firebase = path.join(projectRoot, 'src', 'config', SAMPLE, 'firebase');
+    mkdirSync(path.join(folder, 'firebase'), { recursive: true });
+    for (const file of readdirSync(firebase)) {
+      const text = readFileSync(path.join(firebase, file), 'utf8').replaceAll(sample.appId, newAppData(sample).appId);
+      writeFileSync(path.join(folder, 'firebase', file), text);
+    }
+
     run(copy, process.execPath, ['scripts/generateAssets.mjs', NAME]);
     run(copy, process.execPath, ['-r', './bench/tsRequire.cjs', 'scripts/checkConfig.ts', NAME]);
     run(copy, process.execPath, ['scripts/exportWeb.mjs'], { APP: NAME });
+    // Its native projects hold what its data says (the expectations `npm run assets` derived).
+    run(copy, process.execPath, ['scripts/checkNativeProjects.mjs'], { APP: NAME });
 
     const dist = path.join(copy, `dist-${NAME}`);
     const scripts = readdirSync(path.join(dist, '_expo', 'static', 'js', 'web')).map((f) => readFileSync(path.join(dist, '_expo', 'static', 'js', 'web', f), 'utf8'));

@@ -317,6 +317,29 @@ export function writeAppModule(target) {
   emit(path.join(target.folder, 'index.ts'), lines.join('\n'));
 }
 
+/**
+ * Writes the app's nativeProjects.expected.json (what `npm run check:native` compares its native projects with):
+ * the configured app's record (plugins/nativeProjects.expected.json, kept with the config plugins) with the values
+ * that follow from this app's data (scripts/lib/nativeExpectations.mjs). The configured app has no other.
+ * @param {AssetTarget} target
+ */
+export async function writeNativeExpectations(target) {
+  if (target.name === registry.configuredApp) return;
+  const { nativeExpectationsFor, nativeValuesOf } = await import('./nativeExpectations.mjs');
+  // app.config.ts (CommonJS once compiled) names the launcher name the native projects take.
+  requireFromProject('./bench/tsRequire.cjs');
+  const { launcherName } = requireFromProject('./app.config.ts');
+  const template = JSON.parse(readFileSync(path.join(projectRoot, 'plugins', 'nativeProjects.expected.json'), 'utf8'));
+  const record = nativeExpectationsFor(
+    template,
+    nativeValuesOf(registry.configuredApp, launcherName),
+    nativeValuesOf(target.name, launcherName),
+  );
+  const file = path.join(target.folder, 'nativeProjects.expected.json');
+  emit(file, `${JSON.stringify(record, null, 2)}\n`);
+  console.log(`native-project expectations in ${shown(file)}`);
+}
+
 /** Writes the format's JSON Schema, src/config/format/appFormat.schema.json, from its one definition. */
 export async function writeFormatSchema() {
   const { appFormatJsonSchema } = await importSource('src/config/format/appFormat.ts');

@@ -82,14 +82,15 @@ const appBar = about(
 );
 
 const slotStyle = (slot: (typeof typeScaleSlots)[number]) =>
-  z
-    .strictObject({
+  about(
+    z.strictObject({
       fontFamily: fontFamily.optional(),
       fontWeight: fontWeight.optional(),
       fontSize: size(`The size; ${typeScaleSizes[slot]} (the 2018 material scale) when absent.`).optional(),
-      fontStyle: z.enum(['normal', 'italic']).optional(),
-    })
-    .optional();
+      fontStyle: about(z.enum(['normal', 'italic']), "Upright or slanted; the scale's when absent.").optional(),
+    }),
+    `The ${slot} style's own family, weight, size or slant.`,
+  ).optional();
 
 const typeScale = about(
   z.strictObject({
@@ -198,7 +199,7 @@ const tileLookFields = {
   titleStyle: about(textStyle.partial(), 'The title, on the title band.').optional(),
   subtitleStyle: about(textStyle.partial(), 'The subtitle, on the title band.').optional(),
   image: about(z.string(), 'A picture file of the app folder (PNG, JPEG or WebP), e.g. "downloaded_assets/<route>/<file>.png".').optional(),
-  margin: margin.partial().optional(),
+  margin: about(margin.partial(), "Space around the item, side by side over the tileLook's.").optional(),
   cornerRadius: size('Corner radius, in units.').optional(),
   borderColor: color('The border.').optional(),
   borderWidth: size('Border width, in units.').optional(),
@@ -273,27 +274,43 @@ const aboutActivity = z.strictObject({
   contact: about(z.email(), 'The developer\'s e-mail address ("Contact Developer").'),
 });
 
+const adMobUnit = about(
+  z.string().regex(/^ca-app-pub-\d{16}\/\d{10}$/, 'an AdMob unit id is "ca-app-pub-<16 digits>/<10 digits>"'),
+  'The AdMob ad unit, as AdMob shows it.',
+);
+const facebookPlacement = about(
+  z.string().regex(/^\d+_\d+$/, 'a placement id is "<digits>_<digits>"'),
+  'The Audience Network placement, as Audience Network shows it.',
+);
+
 const adSources = about(
   z.strictObject({
-    interstitial: z
-      .array(
-        z.discriminatedUnion('placement', [
-          z.strictObject({ placement: z.literal('adMobInterstitial'), adUnitId: about(z.string().regex(/^ca-app-pub-\d{16}\/\d{10}$/, 'an AdMob unit id is "ca-app-pub-<16 digits>/<10 digits>"'), 'The AdMob ad unit.') }),
-          z.strictObject({ placement: z.literal('facebookInterstitial'), placementId: about(z.string().regex(/^\d+_\d+$/, 'a placement id is "<digits>_<digits>"'), 'The Audience Network placement.') }),
-        ]),
-      )
-      .default([]),
-    banner: z
-      .array(
-        z.discriminatedUnion('placement', [
-          z.strictObject({ placement: z.literal('adMobBanner'), adUnitId: z.string().regex(/^ca-app-pub-\d{16}\/\d{10}$/, 'an AdMob unit id is "ca-app-pub-<16 digits>/<10 digits>"') }),
-          z.strictObject({ placement: z.literal('facebookBanner'), placementId: z.string().regex(/^\d+_\d+$/, 'a placement id is "<digits>_<digits>"') }),
-        ]),
-      )
-      .default([]),
-    native: z
-      .array(z.strictObject({ placement: z.literal('adMobNative'), adUnitId: z.string().regex(/^ca-app-pub-\d{16}\/\d{10}$/, 'an AdMob unit id is "ca-app-pub-<16 digits>/<10 digits>"') }))
-      .default([]),
+    interstitial: about(
+      z
+        .array(
+          z.discriminatedUnion('placement', [
+            z.strictObject({ placement: z.literal('adMobInterstitial'), adUnitId: adMobUnit }),
+            z.strictObject({ placement: z.literal('facebookInterstitial'), placementId: facebookPlacement }),
+          ]),
+        )
+        .default([]),
+      'The interstitial sources, in order of preference.',
+    ),
+    banner: about(
+      z
+        .array(
+          z.discriminatedUnion('placement', [
+            z.strictObject({ placement: z.literal('adMobBanner'), adUnitId: adMobUnit }),
+            z.strictObject({ placement: z.literal('facebookBanner'), placementId: facebookPlacement }),
+          ]),
+        )
+        .default([]),
+      'The banner sources, in order of preference.',
+    ),
+    native: about(
+      z.array(z.strictObject({ placement: z.literal('adMobNative'), adUnitId: adMobUnit })).default([]),
+      "The native ad sources of the dashboards' cards.",
+    ),
     interstitialDelayMs: about(
       z.int().min(0).default(defaults.defaultInterstitialDelay),
       'Shortest gap between two interstitials until the builder service answers its own.',
@@ -327,7 +344,12 @@ export const appFormat = z.strictObject({
         z.array(
           z.union([
             routeRef('An activity the drawer lists.'),
-            z.strictObject({ divider: z.strictObject({ height: size('Height.'), thickness: size('Line thickness.'), indent: size('Indent.') }) }),
+            z.strictObject({
+              divider: about(
+                z.strictObject({ height: size('Height.'), thickness: size('Line thickness.'), indent: size('Indent.') }),
+                'A line between entries.',
+              ),
+            }),
           ]),
         ),
         'The entries in order: activity routes and dividers; "About" is added at the bottom.',
@@ -346,26 +368,35 @@ export const appFormat = z.strictObject({
       backgroundImage: about(z.string(), 'A picture file of the app folder covering the screen.'),
       logoImage: about(z.string(), 'A picture file centred on it.'),
       progressColor: color('The progress indicator.'),
-      indicatorPoint: z.strictObject({ x: size('x in the reference picture.'), y: size('y.') }),
-      referenceSize: z.strictObject({ width: about(z.number().positive(), 'Width.'), height: about(z.number().positive(), 'Height.') }),
+      indicatorPoint: about(z.strictObject({ x: size('x in the reference picture.'), y: size('y.') }), 'Where the progress indicator sits in the reference picture.'),
+      referenceSize: about(
+        z.strictObject({ width: about(z.number().positive(), 'Width.'), height: about(z.number().positive(), 'Height.') }),
+        'The size of the picture the indicator point is measured in.',
+      ),
     }).optional(),
     'The splash screen before the home; none when absent.',
   ),
   launchNotice: about(
-    z.strictObject({ title: z.string(), message: z.string(), buttons: z.array(z.string()).min(1) }).optional(),
+    z
+      .strictObject({
+        title: text('The dialog title.'),
+        message: text('Its text.'),
+        buttons: about(z.array(z.string()).min(1), 'The button labels; each closes the dialog.'),
+      })
+      .optional(),
     'A dialog at the first launch; none when absent.',
   ),
   builderService: about(
     z.strictObject({
       baseUrl: webAddress('The service; only its host is used.').default(defaults.builderServiceBaseUrl),
-      enabled: z.boolean().default(true),
+      enabled: about(z.boolean().default(true), 'Whether the app pings the service and reports to it.'),
     }).optional(),
     "The builder platform's ping and event service (its keys are build settings); none when absent.",
   ),
   analyticsUserId: text('The user id handed to analytics.').optional(),
   rate: about(
     z.strictObject({
-      enabled: z.boolean(),
+      enabled: about(z.boolean(), 'Whether the app asks for a rating.'),
       minimumDays: size('Days before the first prompt.'),
       remindDays: size('Days before asking again.'),
       message: text('The question.'),

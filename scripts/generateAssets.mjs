@@ -10,6 +10,7 @@
 import { createRequire } from 'node:module';
 
 import {
+  assertFormat,
   assetTarget,
   checkDerivedFiles,
   writeAppModule,
@@ -64,8 +65,13 @@ async function run(apps, iconsOnly) {
   for (const name of apps) {
     console.log(`${name}:`);
     const target = assetTarget(name);
+    await assertFormat(target);
     for (const output of iconsOnly ? [writeIconFonts] : outputs) await output(target);
   }
 }
 
-await main();
+// A fault of the data (an icon its font lacks, a reference to nothing) ends the command on one line, with its place.
+await main().catch((error) => {
+  console.error(`assets: ${error instanceof Error ? error.message : error}`);
+  process.exit(1);
+});

@@ -222,6 +222,22 @@ export function readAppData(name) {
 }
 
 /**
+ * Stops on data the format refuses: the derived files are made from valid data only, and check-config says what
+ * is wrong and how to mend it. @param {AssetTarget} target
+ */
+export async function assertFormat(target) {
+  const { appFormat } = await importSource('src/config/format/appFormat.ts');
+  const parsed = appFormat.safeParse(readAppData(target.name));
+  if (parsed.success) return;
+  const [first] = parsed.error.issues;
+  const at = first.path.map((p) => (typeof p === 'number' ? `[${p}]` : `.${p}`)).join('').replace(/^\./, '');
+  throw new Error(
+    `${registry.appFolder(target.name)}/app.json does not follow the format (${parsed.error.issues.length} problem(s), ` +
+      `the first at ${at || 'the top'}): run \`npm run check-config -- ${target.name}\` for each and its fix`,
+  );
+}
+
+/**
  * The app's configuration as the loader builds it from its data (placeholder build settings: they do not change
  * which icons or addresses the configuration names), with fonts resolving to whatever face: the faces are checked
  * by check-config, not here. @param {string} name

@@ -249,6 +249,16 @@ describe('configuration check', () => {
     ]);
   });
 
+  it("asks for the builder service's keys only of an app that has the service", () => {
+    const unset = { ...testBuildSettings, appKey: undefined, signingKey: undefined };
+    const context = { manifest: { ...manifest(), extra: { buildSettings: unset } } };
+    expect(check(set([['builderService'], undefined])(dataOf(configuredApp)), context)).toEqual([]);
+    expect(check(dataOf(configuredApp), context).map((p) => p.path)).toEqual([
+      'expo.extra.buildSettings.appKey',
+      'expo.extra.buildSettings.signingKey',
+    ]);
+  });
+
   it('reports every schema problem at once, before any other check', () => {
     const data = set([['activities', 0, 'navigationMode'], 'back'], [['theme', 'colors', 'text'], 'white'], [['activities', HOME, 'items', 0, 'opens'], '/website_2222222222_bbbbbbbbbb'])(dataOf(configuredApp));
     expect(check(data).map((p) => p.path)).toEqual(['theme.colors.text', 'activities[0].navigationMode']);

@@ -202,7 +202,7 @@ export function checkAppData(raw: unknown, context: AppCheckContext): ConfigProb
     return report.problems;
   }
   const data = parsed.data;
-  const settings = checkBuildSettings(report, context.manifest);
+  const settings = checkBuildSettings(report, context.manifest, neededSettings(data));
   // Faces resolve to their family here: which faces exist is checked below, against the files.
   const fonts = new (class extends FontProvider {
     override faceFor(family: string): string {
@@ -225,11 +225,19 @@ export function checkAppData(raw: unknown, context: AppCheckContext): ConfigProb
   return report.problems;
 }
 
-function checkBuildSettings(report: Report, manifest: BuildManifest): BuildSettings {
+/** The build settings an app's data needs: the builder service's keys only when it has the service. */
+const neededSettings = (data: CheckedAppData): readonly (keyof BuildSettings)[] =>
+  data.builderService ? settingKeys : settingKeys.filter((k) => k !== 'appKey' && k !== 'signingKey');
+
+function checkBuildSettings(report: Report, manifest: BuildManifest, needed: readonly (keyof BuildSettings)[]): BuildSettings {
   const given = manifest.extra?.['buildSettings'] as Partial<Record<string, unknown>> | undefined;
   const out = {} as Record<keyof BuildSettings, string>;
   for (const name of settingKeys) {
     const value = given?.[name];
+    if (!needed.includes(name)) {
+      out[name] = typeof value === 'string' ? value : '';
+      continue;
+    }
     const path = `expo.extra.buildSettings.${name}`;
     out[name] = typeof value === 'string' ? value : '';
     if (typeof value !== 'string') {

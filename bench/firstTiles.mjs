@@ -63,6 +63,8 @@ function bytesUntil(time) {
   return {
     total: (nav?.transferSize ?? 0) + resources.reduce((sum, r) => sum + r.transferSize, 0),
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+    // Start-up's build of the configuration from the app's data (src/config/generatedApp.ts measures it).
+    configMs: performance.getEntriesByName('app config from data')[0]?.duration,
     resources: resources.map((r) => ({ name: r.name, bytes: r.transferSize })),
   };
 }
@@ -111,6 +113,8 @@ async function main() {
   console.log(`tiles painted at          ${median(runs.map((r) => r.painted)).toFixed(0)} ms`);
   console.log(`first contentful paint    ${median(runs.map((r) => r.fcp)).toFixed(0)} ms`);
   console.log(`transferred until then    ${kb(median(runs.map((r) => r.total)))}`);
+  const config = runs.map((r) => r.configMs).filter((ms) => ms !== undefined);
+  if (config.length > 0) console.log(`configuration from data   ${median(config).toFixed(2)} ms`);
   const byKind = new Map();
   for (const { name, bytes } of runs[0].resources) {
     const kind = kindOf(name);

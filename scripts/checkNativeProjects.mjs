@@ -27,6 +27,11 @@ const expectedFile = path.join(
   root,
   app === configuredApp ? 'plugins/nativeProjects.expected.json' : `${appFolder(app)}/nativeProjects.expected.json`,
 );
+// Another app's record is derived from its data by `npm run assets`.
+if (!existsSync(expectedFile)) {
+  console.error(`check:native: ${path.relative(root, expectedFile)} does not exist: run \`npm run assets -- ${app}\` to derive it from the app's data`);
+  process.exit(2);
+}
 const { AndroidConfig, IOSConfig } = require('expo/config-plugins');
 const { skAdNetworkIds } = require('../plugins/skAdNetworkIds.js');
 const { SIGNING_SETTINGS } = require('../plugins/withReleaseSigning.js');

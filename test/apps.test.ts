@@ -9,23 +9,22 @@ import path from 'node:path';
 import { appNames, configuredApp, selectedAppName } from '../src/config/apps';
 
 const root = path.join(__dirname, '..');
-const APPS = 'apps: quillmere, harbourline';
+const APPS = `apps: ${appNames.join(', ')}; an app is a folder src/config/<app>/ holding its app.json`;
 
 describe('the app APP selects', () => {
   it('lists the configured app among the apps', () => {
     expect(appNames).toContain(configuredApp);
   });
 
-  it.each([
+  it.each<[string | undefined, string]>([
     [undefined, configuredApp],
     ['', configuredApp],
-    ['quillmere', 'quillmere'],
-    ['harbourline', 'harbourline'],
+    ...appNames.map((name): [string, string] => [name, name]),
   ])('APP=%j builds %s', (value, app) => {
     expect(selectedAppName(value)).toBe(app);
   });
 
-  it.each(['nope', 'Harbourline', ' quillmere', 'dist'])('APP=%j is refused on one line naming the apps', (value) => {
+  it.each(['nope', 'Quillmere', ` ${configuredApp}`, 'dist', 'format'])('APP=%j is refused on one line naming the apps', (value) => {
     expect(() => selectedAppName(value)).toThrow(new Error(`APP=${JSON.stringify(value)} names no generated app (${APPS})`));
   });
 });
@@ -44,8 +43,9 @@ describe('a command given a name of no app', () => {
       `check-config: no generated app named "nope" (${APPS})`,
     ],
     ['assets', ['scripts/generateAssets.mjs'], 'nope', `assets: APP="nope" ${NAMED_NOPE}`],
-    ['assets nope', ['scripts/generateAssets.mjs', 'nope'], undefined, `assets: no generated app named nope (${APPS})`],
-    ['web:export nope', ['scripts/exportWeb.mjs', 'nope'], undefined, `web:export: no generated app named nope (${APPS})`],
+    ['assets nope', ['scripts/generateAssets.mjs', 'nope'], undefined, `assets: no generated app named "nope" (${APPS})`],
+    ['web:export', ['scripts/exportWeb.mjs'], 'nope', `web:export: APP="nope" ${NAMED_NOPE}`],
+    ['web:export nope', ['scripts/exportWeb.mjs', 'nope'], undefined, `web:export: no generated app named "nope" (${APPS})`],
   ])('%s says so on one line and exits with 2, before any work', (_command, args, app, message) => {
     const env: NodeJS.ProcessEnv = { ...process.env, APP: app };
     if (app === undefined) delete env.APP;

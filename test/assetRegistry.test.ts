@@ -1,11 +1,11 @@
 // The generated registry must name every packaged picture, or Metro leaves it out of the app.
 import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
-import { appIdentity } from '../src/config/apps';
+import { appAssetsFolder, appIdentity } from '../src/config/apps';
 import { packagedImages as harbourlineImages } from '../src/config/harbourline/assetRegistry';
 import { packagedImages } from '../src/config/quillmere/assetRegistry';
 
-const assetsDir = path.join(__dirname, '..', 'assets');
+const assetsDir = path.join(__dirname, '..', appAssetsFolder('quillmere'));
 
 function picturesUnder(relative: string): string[] {
   return readdirSync(path.join(assetsDir, relative), { withFileTypes: true }).flatMap((entry) => {
@@ -18,7 +18,7 @@ function picturesUnder(relative: string): string[] {
 // `name@2x.png` is the 2× scale of `name.png`: the bundler takes it along with the picture it scales.
 const scaleOf = /@\d+(\.\d+)?x(\.[a-z]+)$/i;
 
-it('registers exactly the pictures under assets/downloaded_assets (rerun `npm run assets` after adding one)', () => {
+it('registers exactly the pictures under the app folder\'s assets/downloaded_assets (rerun `npm run assets` after adding one)', () => {
   const pictures = picturesUnder('downloaded_assets').filter((file) => !scaleOf.test(file));
   expect(Object.keys(packagedImages).sort()).toEqual(pictures.sort());
 });

@@ -18,7 +18,7 @@ import {
 } from '../scripts/lib/firstFrame';
 import { appIdentity, appLaunchScreen, webFolder } from '../src/config/apps';
 import { FontProvider } from '../src/config/fontProvider';
-import { harbourlineTides } from '../src/config/harbourline';
+import harbourlineTides from '../src/config/harbourline';
 import { screenBackground } from '../src/config/theme';
 import { FIRST_FRAME_ID } from '../src/platform/launchScreen/types';
 import { testBuildSettings } from '../src/platform/buildSettings/fake';

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { start } from '../src/app/start';
-import { harbourlineTides } from '../src/config/harbourline';
+import harbourlineTides from '../src/config/harbourline';
 import { fakePlatform } from './fakePlatform';
 import { TEST_METRICS } from './renderInStack';
 

@@ -3,11 +3,12 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { appAssetsFolder, configuredApp } from '../src/config/apps';
 import type { IconGlyph } from '../src/config/types';
 import { MATERIAL_ICONS, materialGlyphs } from '../src/shell/frame/materialIcons';
 import { makeConfig } from './makeConfig';
 
-const iconDir = path.join(__dirname, '..', 'assets', 'fonts', 'icons');
+const iconDir = path.join(__dirname, '..', appAssetsFolder(configuredApp), 'fonts', 'icons');
 
 /** The code points of a TrueType font's format 4 Unicode cmap, each with its glyph index. */
 function cmapOf(font: Buffer): Map<number, number> {

@@ -1,8 +1,8 @@
 import { freezeConfig } from '../src/config/activities';
 import { FontProvider } from '../src/config/fontProvider';
 import type { GeneratedApp } from '../src/config/generatedApp';
-import { quillmereStudy } from '../src/config/quillmere';
-import type { ActivityConfig, AppConfig, DashboardConfig, TileRef } from '../src/config/types';
+import quillmereStudy from '../src/config/quillmere';
+import type { ActivityConfig, ActivityEntry, AppConfig, DashboardConfig, TileRef } from '../src/config/types';
 import { testBuildSettings } from '../src/platform/buildSettings/fake';
 
 /** Build settings of the forms the builder gives, for tests of any folder (src/config's may not import a port). */
@@ -29,7 +29,7 @@ export function makeConfig(overrides: ConfigOverrides = {}): AppConfig {
   const activities =
     tileOrder === undefined
       ? base.activities
-      : base.activities.map((entry) => {
+      : base.activities.map((entry: ActivityEntry) => {
           if (entry.activity.route !== base.homeRoute || entry.activity.kind !== 'dashboard') return entry;
           const activity: DashboardConfig = { ...entry.activity, tileOrder, tileCache: { resolved: undefined } };
           return { ...entry, activity };

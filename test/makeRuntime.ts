@@ -1,6 +1,6 @@
 import { createRuntime } from '../src/app/composition';
 import { ErrorGuard } from '../src/app/errorGuard';
-import { quillmereStudy } from '../src/config/quillmere';
+import quillmereStudy from '../src/config/quillmere';
 import type { AppConfig } from '../src/config/types';
 import { LogChannels } from '../src/core/log';
 import type { Platform } from '../src/platform/types';

@@ -7,6 +7,8 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
+import { appNames } from '../src/config/apps';
+
 const root = path.join(__dirname, '..');
 
 interface Summary {
@@ -77,7 +79,7 @@ describe('the notification icon', () => {
     expect(icons.empty?.alphaAt).toEqual({ centre: 0, disc: 0, corner: 0 });
   });
 
-  it.each(['quillmere', 'harbourline'])("of %s is what the generator draws from the app's current emblem", (app) => {
+  it.each(appNames)("of %s is what the generator draws from the app's current emblem", (app) => {
     const script = `
       import { readFileSync } from 'node:fs';
       import { createRequire } from 'node:module';

@@ -21,7 +21,7 @@ import { gzipSync } from 'node:zlib';
 
 import { compileAllowList, createRelay, MARKER_HEADER, PAGE_MARKER, RELAY_PATH } from '../scripts/lib/relay.cjs';
 import { relayAllowList } from '../scripts/lib/relayAllowList';
-import { quillmereStudy } from '../src/config/quillmere';
+import quillmereStudy from '../src/config/quillmere';
 import { FontProvider } from '../src/config/fontProvider';
 import { startServeStatic, stopServeStatic } from './serveStaticProcess';
 

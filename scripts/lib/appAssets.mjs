@@ -1,9 +1,10 @@
-// What `npm run assets` makes for any generated app, one function per output, each from the app's own folder
-// (src/config/<app>/): its pictures (drawn by its pictures.mjs into its packaged-files folder), the picture
-// registry (assetRegistry.ts, the static require() of every picture Metro must bundle), the icon subsets
-// (iconFaces.ts and the fonts it names, from the icon glyphs its configuration and the frame use) and the first
-// frame (launchScreen.json for the phones, web/index.html for the preview).
-import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+// What `npm run assets` derives for any generated app from its own folder (src/config/<app>/: its app.json and the
+// files it names), one function per output: the picture registry (assetRegistry.ts, the static require() of every
+// picture Metro must bundle), the text faces (fonts.ts, from the catalogue or the folder's font files), the module
+// the bundle takes the app from (index.ts), the icon subsets (iconFaces.ts and the fonts it names, from the icon
+// glyphs its data and the frame use) and the first frame (launchScreen.json for the phones, web/index.html for the
+// preview). `writePictures` draws the sample apps' pictures: a developer tool, not part of `npm run assets`.
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire, register } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -29,8 +30,57 @@ export function assetTarget(name) {
   return {
     name,
     folder: path.join(projectRoot, registry.appFolder(name)),
-    assetsDir: path.join(projectRoot, registry.appIdentity(name).assets),
+    assetsDir: path.join(projectRoot, registry.appAssetsFolder(name)),
   };
+}
+
+// Every derived file is written through `emit`: while `checkDerivedFiles` runs, nothing is written and each file
+// whose bytes would change (or that would be removed) is listed instead.
+let checking;
+
+/** Writes a derived file (text or bytes), making its folder; while checking, notes it when it would change. */
+export function emit(file, content) {
+  const bytes = typeof content === 'string' ? Buffer.from(content) : content;
+  if (checking) {
+    checking.leftOver.delete(file);
+    if (!existsSync(file) || !readFileSync(file).equals(bytes)) checking.stale.add(shown(file));
+    return;
+  }
+  mkdirSync(path.dirname(file), { recursive: true });
+  writeFileSync(file, bytes);
+}
+
+/** Empties a folder of derived files before they are written anew; while checking, a file not written again is stale. */
+function clearFolder(dir) {
+  if (!checking) {
+    rmSync(dir, { recursive: true, force: true });
+    return;
+  }
+  if (existsSync(dir)) for (const name of readdirSync(dir)) checking.leftOver.add(path.join(dir, name));
+}
+
+/**
+ * Runs the outputs without writing and tells whether every committed derived file is what the data gives; lists
+ * the stale ones on standard error. @param {string[]} apps @param {() => Promise<void>} run @returns {Promise<boolean>}
+ */
+export async function checkDerivedFiles(apps, run) {
+  checking = { stale: new Set(), leftOver: new Set() };
+  const log = console.log;
+  console.log = () => {};
+  try {
+    await run();
+  } finally {
+    console.log = log;
+  }
+  const stale = [...checking.stale, ...[...checking.leftOver].map(shown)].sort();
+  checking = undefined;
+  if (stale.length === 0) {
+    console.log(`assets: the derived files of ${apps.join(', ')} are up to date`);
+    return true;
+  }
+  console.error(`assets: ${stale.length} derived file${stale.length === 1 ? ' is' : 's are'} stale; run \`npm run assets\` and commit:`);
+  for (const file of stale) console.error(`  ${file}`);
+  return false;
 }
 
 const relative = (from, to) => {
@@ -53,7 +103,8 @@ const scaledName = (file, scale) => (scale === 1 ? file : file.replace(/(\.[a-z]
  * @param {AssetTarget} target
  */
 export async function writePictures(target) {
-  const { pictures } = await import(pathToFileURL(path.join(target.folder, 'pictures.mjs')).href);
+  const drawings = path.join(projectRoot, 'scripts', 'samplePictures', `${target.name}.mjs`);
+  const { pictures } = await import(pathToFileURL(drawings).href);
   let total = 0;
   for (const [file, width, height, draw, { design, scales, opaque = true, lossless = false }] of pictures) {
     const drawn = new Picture(width, height, opaque);
@@ -105,7 +156,7 @@ export function writePictureRegistry(target) {
   lines.push('', 'export const packagedImages: Readonly<Record<string, number>> = Object.freeze({');
   for (const key of keys) lines.push(`  '${key}': require('${fromRegistry}/${key}'),`);
   lines.push('});', '');
-  writeFileSync(registryFile, lines.join('\n'));
+  emit(registryFile, lines.join('\n'));
   console.log(`${keys.length} pictures in ${shown(registryFile)}`);
   return keys.length;
 }
@@ -165,15 +216,152 @@ async function importSource(relativePath) {
   return import(pathToFileURL(path.join(projectRoot, relativePath)).href);
 }
 
+/** The app's data, its app.json. @param {string} name */
+export function readAppData(name) {
+  return JSON.parse(readFileSync(path.join(projectRoot, registry.appFolder(name), 'app.json'), 'utf8'));
+}
+
 /**
- * The app's configuration as its generated sources build it (placeholder build settings: they do not change
- * which icons or addresses the configuration names). @param {string} name
+ * Stops on data the format refuses: the derived files are made from valid data only, and check-config says what
+ * is wrong and how to mend it. @param {AssetTarget} target
+ */
+export async function assertFormat(target) {
+  const { appFormat } = await importSource('src/config/format/appFormat.ts');
+  const parsed = appFormat.safeParse(readAppData(target.name));
+  if (parsed.success) return;
+  const [first] = parsed.error.issues;
+  const at = first.path.map((p) => (typeof p === 'number' ? `[${p}]` : `.${p}`)).join('').replace(/^\./, '');
+  throw new Error(
+    `${registry.appFolder(target.name)}/app.json does not follow the format (${parsed.error.issues.length} problem(s), ` +
+      `the first at ${at || 'the top'}): run \`npm run check-config -- ${target.name}\` for each and its fix`,
+  );
+}
+
+/**
+ * The app's configuration as the loader builds it from its data (placeholder build settings: they do not change
+ * which icons or addresses the configuration names), with fonts resolving to whatever face: the faces are checked
+ * by check-config, not here. @param {string} name
  */
 export async function loadAppConfig(name) {
-  const { default: app } = await importSource(`${registry.appFolder(name)}/index.ts`);
-  const { FontProvider } = await importSource('src/config/fontProvider.ts');
+  const { loadAppConfig: load } = await importSource('src/config/format/loadApp.ts');
   const settings = { appKey: '', signingKey: '', crashDsn: '', pushAppId: '' };
-  return app.buildConfig(settings, new FontProvider(app.fontCatalogue));
+  const anyFace = { resolve: (spec) => ({ fontFamily: spec.fontFamily, fontSize: spec.fontSize, color: spec.color, fontStyle: spec.fontStyle }) };
+  return load(readAppData(name), settings, anyFace, (at, message, fix) => {
+    throw new Error(`${registry.appFolder(name)}/app.json ${at}: ${message} (${fix}); run \`npm run check-config\``);
+  });
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Text faces and the app module
+
+/** The static require() path of each text face the data names, by face name, and the catalogue by family. */
+async function textFacesOf(target) {
+  const { catalogueFamilies, appFontFace, appFontFiles, fontsNamed } = await importSource('src/config/format/fontFiles.ts');
+  const faces = new Map();
+  const catalogue = {};
+  for (const { family, weight } of fontsNamed(readAppData(target.name))) {
+    let face;
+    let file;
+    const pkg = catalogueFamilies[family];
+    if (pkg !== undefined) {
+      const dir = path.dirname(requireFromProject.resolve(`${pkg}/package.json`));
+      const variant = readdirSync(dir).find((entry) => new RegExp(`^${weight}[A-Za-z]+$`).test(entry));
+      if (variant !== undefined) {
+        face = readdirSync(path.join(dir, variant)).find((f) => f.endsWith('.ttf'))?.replace(/\.ttf$/, '');
+        if (face !== undefined) file = `${pkg}/${variant}/${face}.ttf`;
+      }
+    } else {
+      const own = appFontFiles(family, weight).find((f) => existsSync(path.join(target.assetsDir, f)));
+      if (own !== undefined) {
+        face = appFontFace(family, weight);
+        file = relative(target.folder, path.join(target.assetsDir, own));
+      }
+    }
+    if (face === undefined) {
+      console.warn(`warning: no font file of ${family} ${weight}; \`npm run check-config\` says where to put it`);
+      continue;
+    }
+    faces.set(face, file);
+    catalogue[family] = { ...catalogue[family], [weight]: face };
+  }
+  return { faces, catalogue };
+}
+
+/** Writes the app's fonts.ts: its text faces (and its icon faces) for the bundler, and its font catalogue. */
+export async function writeFonts(target) {
+  const { faces, catalogue } = await textFacesOf(target);
+  const sorted = [...faces].sort((a, b) => a[0].localeCompare(b[0]));
+  const lines = [
+    GENERATED,
+    "// The app's text faces, from the runtime's catalogue or the app folder's fonts/, and its icon faces.",
+    ...(sorted.length > 0 ? ['/* eslint-disable @typescript-eslint/no-require-imports */'] : []),
+    "import type { FontCatalogue } from '../fontProvider';",
+    "import { packagedIconFaces } from './iconFaces';",
+    '',
+    'export const packagedFontFaces: Readonly<Record<string, number>> = {',
+    ...sorted.map(([face, file]) => `  ${face}: require('${file}'),`),
+    '  ...packagedIconFaces,',
+    '};',
+    '',
+    '/** The families the app names, each weight its own face (a custom family with a fontWeight falls back on Android). */',
+    `export const packagedFontCatalogue: FontCatalogue = Object.freeze(${JSON.stringify(catalogue)});`,
+    '',
+  ];
+  emit(path.join(target.folder, 'fonts.ts'), lines.join('\n'));
+  console.log(`${faces.size} text faces in ${shown(path.join(target.folder, 'fonts.ts'))}`);
+}
+
+/** Writes the app's index.ts: the generated app the bundle takes, its data and its packaged files. */
+export function writeAppModule(target) {
+  const lines = [
+    GENERATED,
+    '// The generated app as the entry point hands it to start-up: its data (app.json, checked by check-config when',
+    '// it was built) and its packaged files; start-up builds the configuration from the data once.',
+    "import { appFromData } from '../generatedApp';",
+    "import type { AppData } from '../format/appFormat';",
+    "import data from './app.json';",
+    "import { packagedImages } from './assetRegistry';",
+    "import { packagedFontCatalogue, packagedFontFaces } from './fonts';",
+    '',
+    'export default appFromData(data as unknown as AppData, {',
+    '  fontCatalogue: packagedFontCatalogue,',
+    '  fontFaces: packagedFontFaces,',
+    '  pictures: packagedImages,',
+    '});',
+    '',
+  ];
+  emit(path.join(target.folder, 'index.ts'), lines.join('\n'));
+}
+
+/**
+ * Writes the app's nativeProjects.expected.json (what `npm run check:native` compares its native projects with):
+ * the configured app's record (plugins/nativeProjects.expected.json, kept with the config plugins) with the values
+ * that follow from this app's data (scripts/lib/nativeExpectations.mjs). The configured app has no other.
+ * @param {AssetTarget} target
+ */
+export async function writeNativeExpectations(target) {
+  if (target.name === registry.configuredApp) return;
+  const { nativeExpectationsFor, nativeValuesOf } = await import('./nativeExpectations.mjs');
+  // app.config.ts (CommonJS once compiled) names the launcher name the native projects take.
+  requireFromProject('./bench/tsRequire.cjs');
+  const { launcherName } = requireFromProject('./app.config.ts');
+  const template = JSON.parse(readFileSync(path.join(projectRoot, 'plugins', 'nativeProjects.expected.json'), 'utf8'));
+  const record = nativeExpectationsFor(
+    template,
+    nativeValuesOf(registry.configuredApp, launcherName),
+    nativeValuesOf(target.name, launcherName),
+  );
+  const file = path.join(target.folder, 'nativeProjects.expected.json');
+  emit(file, `${JSON.stringify(record, null, 2)}\n`);
+  console.log(`native-project expectations in ${shown(file)}`);
+}
+
+/** Writes the format's JSON Schema, src/config/format/appFormat.schema.json, from its one definition. */
+export async function writeFormatSchema() {
+  const { appFormatJsonSchema } = await importSource('src/config/format/appFormat.ts');
+  const file = path.join(projectRoot, 'src', 'config', 'format', 'appFormat.schema.json');
+  emit(file, `${JSON.stringify(appFormatJsonSchema(), null, 2)}\n`);
+  console.log(`schema in ${shown(file)}`);
 }
 
 function iconFacesSource(faces, fromFaces) {
@@ -194,22 +382,34 @@ export async function writeIconFonts(target) {
   const iconFacesFile = path.join(target.folder, 'iconFaces.ts');
   const iconFontDir = path.join(target.assetsDir, 'fonts', 'icons');
   const fromFaces = relative(target.folder, iconFontDir);
-  // A new app has no faces yet; its sources import the file, so it starts empty.
-  if (!existsSync(iconFacesFile)) writeFileSync(iconFacesFile, iconFacesSource([], fromFaces));
   const config = await loadAppConfig(target.name);
   const { materialGlyphs, MATERIAL_ICONS } = await importSource('src/shell/frame/materialIcons.ts');
   const families = iconFamilies(materialGlyphs);
   const wanted = new Map([[MATERIAL_ICONS, new Set(Object.values(materialGlyphs))]]);
   for (const glyph of glyphsOf(config)) {
-    if (!(glyph.fontFamily in families)) {
-      console.warn(`warning: icon family '${glyph.fontFamily}' is not packaged; its icons show as empty space`);
-      continue;
-    }
+    if (!(glyph.fontFamily in families)) throw new Error(`icon family '${glyph.fontFamily}' is not packaged`);
     const set = wanted.get(glyph.fontFamily) ?? new Set();
     set.add(glyph.codePoint);
     wanted.set(glyph.fontFamily, set);
   }
-  mkdirSync(iconFontDir, { recursive: true });
+  // An icon the font lacks would be cut to nothing: name where it is written instead.
+  const data = readAppData(target.name);
+  data.activities.forEach((activity, i) => {
+    const family = activity.icon.font ?? 'FontAwesome5_Solid';
+    const codePoint = Number.parseInt(activity.icon.codePoint.slice(2), 16);
+    let source;
+    try {
+      source = families[family].source(codePoint);
+    } catch {
+      source = undefined;
+    }
+    if (source === undefined || !codePointsOf(readFileSync(families[family].font)).includes(source)) {
+      throw new Error(
+        `${registry.appFolder(target.name)}/app.json activities[${i}].icon.codePoint: ${family} has no glyph ${activity.icon.codePoint} ` +
+          '(run `npm run check-config` for the fix)',
+      );
+    }
+  });
   const faces = [];
   for (const [family, codePoints] of [...wanted].sort((a, b) => a[0].localeCompare(b[0]))) {
     const { font, source } = families[family];
@@ -218,12 +418,12 @@ export async function writeIconFonts(target) {
     const mapped = codePointsOf(bytes);
     if (mapped.join() !== glyphs.map((g) => g.codePoint).join()) throw new Error(`the ${family} subset lost a glyph`);
     const file = path.join(iconFontDir, `${family}.ttf`);
-    writeFileSync(file, bytes);
+    emit(file, bytes);
     faces.push(family);
     const list = glyphs.map((g) => g.codePoint.toString(16)).join(' ');
     console.log(`${(bytes.length / 1024).toFixed(1).padStart(5)} KB  ${shown(file)} (${glyphs.length} glyphs: ${list})`);
   }
-  writeFileSync(iconFacesFile, iconFacesSource(faces, fromFaces));
+  emit(iconFacesFile, iconFacesSource(faces, fromFaces));
 }
 
 // ---------------------------------------------------------------------------------------------------
@@ -274,7 +474,7 @@ export async function writeLaunchScreen(target) {
   if (emblem === undefined || !existsSync(emblem)) throw new Error(`the launch screen's emblem ${shown(logo ?? emblem)} is missing`);
   const record = launchScreenOf(frame, `./${shown(emblem)}`);
   const file = path.join(target.folder, 'launchScreen.json');
-  writeFileSync(file, `${JSON.stringify(record, null, 2)}\n`);
+  emit(file, `${JSON.stringify(record, null, 2)}\n`);
   console.log(`launch screen ${record.backgroundColor} with ${record.image} in ${shown(file)}`);
 }
 
@@ -287,21 +487,19 @@ export async function writeFirstFramePage(target) {
   const { frame, background, logo } = await firstFrameOfTarget(target);
   const webDir = path.join(projectRoot, registry.webFolder(target.name));
   const picturesDir = path.join(webDir, 'first-frame');
-  rmSync(picturesDir, { recursive: true, force: true });
+  clearFolder(picturesDir);
   const pagePicture = (file) => {
     if (file === undefined) return undefined;
     const scales = scalesOf(file);
     if (scales.length === 0 || scales[0].scale !== 1) return undefined;
-    mkdirSync(picturesDir, { recursive: true });
     const addressed = scales.map(({ scale, file: source }) => {
-      copyFileSync(source, path.join(picturesDir, path.basename(source)));
+      emit(path.join(picturesDir, path.basename(source)), readFileSync(source));
       return { scale, src: `/first-frame/${path.basename(source)}` };
     });
     return { src: addressed[0].src, scales: addressed };
   };
   const html = firstFrameHtml(frame, { background: pagePicture(background), logo: pagePicture(logo) });
-  mkdirSync(webDir, { recursive: true });
   const file = path.join(webDir, 'index.html');
-  writeFileSync(file, html);
+  emit(file, html);
   console.log(`first frame (${frame.kind}) in ${shown(file)}`);
 }

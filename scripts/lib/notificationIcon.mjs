@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 
 import { PNG } from 'pngjs';
 
+import { emit } from './appAssets.mjs';
 import { Picture, smoothstep } from './drawing.mjs';
 
 /** The icon's size in pixels (the xxxhdpi size of a 24 dp icon), and its margin (Android's 2 dp of 24). */
@@ -72,15 +73,16 @@ export function notificationIconOf(emblem) {
 }
 
 /**
- * Writes the small icon of the emblem file to `outFile` (a lossless PNG; a rerun writes the same bytes).
- * @param {string} emblemFile @param {string} outFile
+ * Writes the small icon of the emblem file to `outFile` (a lossless PNG; a rerun writes the same bytes), through
+ * `write` (`npm run assets` hands its own, which only compares under `--check`).
+ * @param {string} emblemFile @param {string} outFile @param {(file: string, bytes: Buffer) => void} [write]
  */
-export function writeNotificationIconFile(emblemFile, outFile) {
+export function writeNotificationIconFile(emblemFile, outFile, write = writeFileSync) {
   const icon = notificationIconOf(PNG.sync.read(readFileSync(emblemFile)));
   const png = new PNG({ width: icon.width, height: icon.height });
   png.data.set(icon.data);
   const bytes = PNG.sync.write(png, { colorType: 6, deflateLevel: 9 });
-  writeFileSync(outFile, bytes);
+  write(outFile, bytes);
   return { bytes: bytes.length, file: path.resolve(outFile) };
 }
 
@@ -90,7 +92,7 @@ export function writeNotificationIconFile(emblemFile, outFile) {
  */
 export function writeNotificationIcon(target) {
   const emblem = path.join(projectRoot, registry.appLaunchScreen(target.name).image);
-  const { bytes, file } = writeNotificationIconFile(emblem, path.join(target.folder, NOTIFICATION_ICON_FILE));
+  const { bytes, file } = writeNotificationIconFile(emblem, path.join(target.folder, NOTIFICATION_ICON_FILE), emit);
   const shown = (f) => path.relative(projectRoot, f).split(path.sep).join('/');
   console.log(`${(bytes / 1024).toFixed(1).padStart(5)} KB  ${shown(file)} (notification icon from ${shown(emblem)})`);
 }

@@ -1,12 +1,23 @@
 // The generated apps this runtime builds, and the one a build makes: the app `APP` names, else the configured one.
-// Each app is one folder, src/config/<name>/: `index.ts` (its GeneratedApp as the default export), `identity.json`
-// (name, ids, version, where its packaged files are) and `pictures.mjs` (its drawings, for `npm run assets`).
+// Each app is one folder, src/config/<name>/, holding its app.json (the app's data: identity, activities, theme, ads;
+// see src/config/format/) and the files it names (pictures, icon, fonts) under assets/; `npm run assets` derives
+// the rest there. An app is found by its folder: a folder of src/config with an app.json is one.
 // Read by the build's tooling (app.config.ts, metro.config.js, the scripts) and by tests; the app's bundle never
 // imports it, so a bundle holds the selected app alone. Plain CommonJS: app.config.ts and Metro's config load it.
+const fs = require('node:fs');
 const path = require('node:path');
 
-/** The apps, by the name `APP` and the commands take; a new app adds its name here. */
-const appNames = Object.freeze(['quillmere', 'harbourline']);
+/** Where the apps are found, relative to the project root. */
+const APPS_FOLDER = 'src/config';
+
+/** The apps, by the name `APP` and the commands take: the folders of src/config that hold an app.json. */
+const appNames = Object.freeze(
+  fs
+    .readdirSync(__dirname, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory() && fs.existsSync(path.join(__dirname, entry.name, 'app.json')))
+    .map((entry) => entry.name)
+    .sort(),
+);
 
 /** The app a build makes when `APP` names none. */
 const configuredApp = 'quillmere';
@@ -15,16 +26,17 @@ const configuredApp = 'quillmere';
 const GENERATED_APP_MODULE = 'generated-app';
 
 /**
+ * What the build takes of an app's identity, from its app.json.
  * @typedef {object} AppIdentity
  * @property {string} name the display name (the configuration's appName)
  * @property {string} shortName the name under the icon of the web preview
- * @property {string} slug the Expo project slug
+ * @property {string} slug the Expo project slug (the name in lower case, words joined by '-')
  * @property {string} appId the Android package and iOS bundle identifier
  * @property {string} version the version name
  * @property {number} versionCode the build number
  * @property {string} assets the folder of its packaged files (pictures, icon, icon fonts), relative to the project
  * @property {{ android: string, ios: string }} [firebase] its own placeholder Firebase files (./-relative paths),
- *   when the shared ones in firebase/ name another app's ids
+ *   when the shared ones in firebase/ name another app's ids: its folder's firebase/ holds them
  */
 
 /** @param {string} name @returns {boolean} */
@@ -37,7 +49,15 @@ function isAppName(name) {
  * @param {string} value
  */
 function unknownAppMessage(value) {
-  return `APP=${JSON.stringify(value)} names no generated app (apps: ${appNames.join(', ')})`;
+  return `APP=${JSON.stringify(value)} names no generated app (apps: ${appNames.join(', ')}; ${WHERE_APPS_ARE})`;
+}
+
+/** Where an app would be: said with every name of no app. */
+const WHERE_APPS_ARE = `an app is a folder ${APPS_FOLDER}/<app>/ holding its app.json`;
+
+/** What is wrong with a name of no app, as a command says it. @param {string} name */
+function noAppMessage(name) {
+  return `no generated app named ${JSON.stringify(name)} (apps: ${appNames.join(', ')}; ${WHERE_APPS_ARE})`;
 }
 
 /**
@@ -67,8 +87,18 @@ function selectedAppNameOrExit(command, value = process.env.APP) {
 
 /** @param {string} name @returns {string} the app's folder, relative to the project root */
 function appFolder(name) {
-  if (!isAppName(name)) throw new Error(`no generated app named ${JSON.stringify(name)}`);
-  return `src/config/${name}`;
+  if (!isAppName(name)) throw new Error(noAppMessage(name));
+  return `${APPS_FOLDER}/${name}`;
+}
+
+/** The folder of the app's packaged files (pictures, icon, fonts), relative to the project root. @param {string} name */
+function appAssetsFolder(name) {
+  return `${appFolder(name)}/assets`;
+}
+
+/** The app's data, its app.json, as written. @param {string} name */
+function appData(name) {
+  return JSON.parse(fs.readFileSync(path.join(__dirname, name, 'app.json'), 'utf8'));
 }
 
 /**
@@ -76,13 +106,29 @@ function appFolder(name) {
  * configured app, dist-<name>/ for another. @param {string} name @returns {string}
  */
 function exportFolder(name) {
-  if (!isAppName(name)) throw new Error(`no generated app named ${JSON.stringify(name)}`);
+  if (!isAppName(name)) throw new Error(noAppMessage(name));
   return name === configuredApp ? 'dist' : `dist-${name}`;
 }
 
 /** @param {string} name @returns {AppIdentity} */
 function appIdentity(name) {
-  return require(path.join(__dirname, name, 'identity.json'));
+  const data = appData(name);
+  const folder = appFolder(name);
+  const firebase = {
+    android: `./${folder}/firebase/google-services.placeholder.json`,
+    ios: `./${folder}/firebase/GoogleService-Info.placeholder.plist`,
+  };
+  const ownFirebase = fs.existsSync(path.join(__dirname, '..', '..', firebase.android));
+  return {
+    name: data.name,
+    shortName: data.shortName ?? data.name,
+    slug: data.name.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, ''),
+    appId: data.appId,
+    version: data.version,
+    versionCode: data.versionCode,
+    assets: appAssetsFolder(name),
+    ...(ownFirebase ? { firebase } : {}),
+  };
 }
 
 /**
@@ -104,7 +150,11 @@ function appLaunchScreen(name) {
 }
 
 module.exports = {
+  APPS_FOLDER,
   appNames,
+  noAppMessage,
+  appAssetsFolder,
+  appData,
   configuredApp,
   GENERATED_APP_MODULE,
   isAppName,

@@ -1,28 +1,23 @@
 /**
- * The build's gate for a generated app: every inconsistency the runtime would trust blindly (a tile that resolves
- * to nothing, a font the catalogue lacks, a cleartext address a phone refuses, a key of the wrong form) is found
- * here, all at once, each with the path of the record and what to do about it. The runtime itself does not call
- * this; it keeps relying on the generator.
+ * The build's gate for a generated app: it reads the app's data (`app.json`) as a generator wrote it and finds,
+ * all at once, everything the runtime would trust blindly: what the format's schema refuses, a reference to no
+ * activity, a font neither the catalogue nor the app folder has, a picture or an icon that is not there, text
+ * that does not read on the colour behind it, an ad placement nothing can fill, a build setting of the wrong form.
+ * Each problem is one line: its place in `app.json` (or in the Expo config), what is wrong, and what to do. The
+ * runtime does not call this; its loader trusts the data this has passed.
  */
-import { appBarActionsOf, findEntry } from './activities';
+import { alphaOf, composite, contrastRatio } from './color';
 import { firebaseFileProblems } from './firebaseFiles';
 import { FontProvider } from './fontProvider';
-import type { GeneratedApp } from './generatedApp';
-import {
-  typeScaleSlots,
-  type ActivityConfig,
-  type AdPlacement,
-  type AppConfig,
-  type BuildSettings,
-  type DashboardConfig,
-  type FontWeight,
-  type Margin,
-  type TextStyleSpec,
-  type Theme,
-} from './types';
+import { appFormat, type CheckedAppData } from './format/appFormat';
+import { DEFAULT_ICON_FONT, FORMAT_VERSION } from './format/defaults';
+import { appFontFiles, catalogueFamilies, fontsNamed, isCatalogueFamily } from './format/fontFiles';
+import { formatVersionProblem, loadAppConfig } from './format/loadApp';
+import type { PackagedApp } from './generatedApp';
+import type { Argb, BuildSettings, FontWeight } from './types';
 
 export interface ConfigProblem {
-  /** Where the faulty value sits, e.g. `activities[7].activity.tileOrder[2].tileKey`. */
+  /** Where the faulty value sits: a path into `app.json` (e.g. `activities[7].items[2].opens`) or `expo.…`. */
   readonly path: string;
   /** What is wrong with it. */
   readonly message: string;
@@ -34,8 +29,6 @@ export interface ConfigProblem {
 export interface ProjectFiles {
   /** Whether a file exists at this path, relative to the project root (forward slashes). */
   exists(relativePath: string): boolean;
-  /** The app's packaged-files folder, relative to the project root, where its picture paths lead (default `assets`). */
-  readonly assets?: string;
   /** A file's text (a path relative to the project root, or absolute), for the files whose content is checked. */
   readonly read?: (path: string) => string | undefined;
 }
@@ -57,6 +50,23 @@ export interface BuildManifest {
   readonly extra?: { readonly [key: string]: unknown };
 }
 
+/** Everything around the data that the checks compare it with. */
+export interface AppCheckContext {
+  /** The app's folder, relative to the project root (`src/config/<app>`); its files lie under `<folder>/assets/`. */
+  readonly folder: string;
+  readonly files: ProjectFiles;
+  /** The Expo config the app is built with. */
+  readonly manifest: BuildManifest;
+  /** What `npm run assets` last listed for the bundler (the app's index.ts); undefined when it does not load. */
+  readonly packaged: PackagedApp | undefined;
+  /** The code points each icon font an icon may name holds. */
+  readonly iconCodePoints: Readonly<Record<string, ReadonlySet<number>>>;
+  /** The weights of each family of the runtime's font catalogue. */
+  readonly catalogueWeights: Readonly<Record<string, readonly FontWeight[]>>;
+  /** Whether the phone build carries the Facebook Audience Network module. */
+  readonly audienceNetworkModule: boolean;
+}
+
 /** Where each build setting comes from, for the fix. */
 const settingSources: { readonly [K in keyof BuildSettings]: string } = {
   appKey: 'BRISKO_APP_KEY',
@@ -69,160 +79,165 @@ const settingKeys = Object.keys(settingSources) as (keyof BuildSettings)[];
 const UUID_LOWER = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 const UUID_ANY_CASE = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const SIGNING_KEY = /^[0-9a-f]{8}$/;
-const ADMOB_UNIT = /^ca-app-pub-\d{16}\/\d{10}$/;
 const ADMOB_APP = /^ca-app-pub-\d{16}~\d{10}$/;
-const FACEBOOK_PLACEMENT = /^\d+_\d+$/;
-const PUBLISHER_ID = /^pub-\d{16}$/;
-const ROUTE = /^\/(dashboard|website|rss)_\d{10}_[0-9a-f]{10}$/;
-const ABOUT_ROUTE = '/about';
-const SPLASH_ROUTE = '/';
-
-const routeWord: { readonly [K in ActivityConfig['kind']]: string | undefined } = {
-  dashboard: 'dashboard',
-  website: 'website',
-  feed: 'rss',
-  about: undefined,
-};
-
-const bannerPlacements: readonly AdPlacement[] = ['adMobBanner', 'facebookBanner'];
-const interstitialPlacements: readonly AdPlacement[] = ['adMobInterstitial', 'facebookInterstitial'];
-const nativePlacements: readonly AdPlacement[] = ['adMobNative'];
-const weights: readonly FontWeight[] = [100, 200, 300, 400, 500, 600, 700, 800, 900];
 
 const show = (value: unknown): string => (typeof value === 'string' ? JSON.stringify(value) : String(value));
-const hex = (value: number): string =>
-  Number.isInteger(value) ? `${value < 0 ? '-' : ''}0x${Math.abs(value).toString(16).toUpperCase()}` : String(value);
-const key = (k: string): string => `[${JSON.stringify(k)}]`;
 const list = (names: readonly string[]): string => names.map((n) => JSON.stringify(n)).join(', ');
-
-/** A face name no catalogue holds: marks where a text style failed to resolve while the config was built. */
-const UNRESOLVED = '\u0000unresolved#';
-
-/** Resolves like the runtime's provider but never throws: every miss is kept, with the weight asked for. */
-class RecordingFontProvider extends FontProvider {
-  readonly misses: { readonly family: string; readonly weight: FontWeight; readonly face: string }[] = [];
-  constructor(readonly families: GeneratedApp['fontCatalogue']) {
-    super(families);
-  }
-  override faceFor(family: string, weight: FontWeight): string {
-    const faces = Object.prototype.hasOwnProperty.call(this.families, family) ? this.families[family] : undefined;
-    const face = faces?.[weight];
-    if (face !== undefined) return face;
-    const marker = `${UNRESOLVED}${this.misses.length}`;
-    this.misses.push({ family, weight, face: marker });
-    return marker;
-  }
-}
+const SCHEMA = 'src/config/format/appFormat.schema.json';
 
 class Report {
   readonly problems: ConfigProblem[] = [];
+  private readonly seen = new Set<string>();
   add(path: string, message: string, fix: string): void {
+    const line = `${path}\u0000${message}`;
+    if (this.seen.has(line)) return;
+    this.seen.add(line);
     this.problems.push({ path, message, fix });
-  }
-
-  nonNegative(path: string, value: number): void {
-    if (!Number.isFinite(value) || value < 0) {
-      this.add(path, `${show(value)} is not a non-negative number`, 'write a size or duration of 0 or more');
-    }
-  }
-  positive(path: string, value: number): void {
-    if (!Number.isFinite(value) || value <= 0) {
-      this.add(path, `${show(value)} is not above 0`, 'write a number above 0');
-    }
-  }
-  wholeAtLeast(path: string, value: number, min: number): void {
-    if (!Number.isInteger(value) || value < min) {
-      this.add(path, `${show(value)} is not a whole number of at least ${min}`, `write a whole number ≥ ${min}`);
-    }
-  }
-  argb(path: string, value: number): void {
-    if (!Number.isInteger(value) || value < 0 || value > 0xffffffff) {
-      this.add(
-        path,
-        `${hex(value)} is not a 32-bit ARGB colour`,
-        'write the colour as 0xAARRGGBB (alpha first: 0xFF… for opaque), a whole number from 0 to 0xFFFFFFFF',
-      );
-    }
-  }
-  margin(path: string, margin: Margin): void {
-    for (const side of ['left', 'top', 'right', 'bottom'] as const) this.nonNegative(`${path}.${side}`, margin[side]);
-  }
-
-  /**
-   * An address that must parse; with `loaded`, the phone fetches it itself, so it must be https: Android blocks
-   * cleartext by default and iOS's App Transport Security does likewise.
-   */
-  address(path: string, value: string, options: { loaded: boolean; schemes?: readonly string[] }): void {
-    if (typeof value !== 'string' || value.trim() !== value || value === '') {
-      this.add(path, `${show(value)} is not an address`, 'write an absolute address without surrounding spaces');
-      return;
-    }
-    let url: URL;
-    try {
-      url = new URL(value);
-    } catch {
-      this.add(
-        path,
-        `${show(value)} does not parse as an address`,
-        'write an absolute address, e.g. "https://example.com/page"',
-      );
-      return;
-    }
-    const web = url.protocol === 'http:' || url.protocol === 'https:';
-    if (web && url.hostname === '') {
-      this.add(path, `${show(value)} names no host`, 'write the address with its host, e.g. "https://example.com/"');
-      return;
-    }
-    if (url.protocol === 'http:' && (options.loaded || options.schemes?.includes('https:'))) {
-      this.add(
-        path,
-        `${show(value)} is a cleartext (http) address, which Android and iOS refuse to load by default`,
-        `use the https address: ${JSON.stringify(value.replace(/^http:/i, 'https:'))}`,
-      );
-      return;
-    }
-    const schemes = options.schemes ?? (options.loaded ? ['https:'] : undefined);
-    if (schemes && !schemes.includes(url.protocol)) {
-      this.add(path, `${show(value)} is a ${url.protocol} address`, `write a ${schemes.join(' or ')} address`);
-    }
   }
 }
 
+/** A path of the data as `activities[3].items[0].opens`. */
+export function dataPath(path: readonly PropertyKey[]): string {
+  let out = '';
+  for (const part of path) {
+    if (typeof part === 'number') out += `[${part}]`;
+    else if (/^[A-Za-z_$][\w$]*$/.test(String(part))) out += `${out === '' ? '' : '.'}${String(part)}`;
+    else out += `[${JSON.stringify(String(part))}]`;
+  }
+  return out === '' ? '(the file)' : out;
+}
+
+interface SchemaIssue {
+  readonly code: string;
+  readonly path: readonly PropertyKey[];
+  readonly message: string;
+  readonly input?: unknown;
+  readonly values?: readonly unknown[];
+  readonly keys?: readonly string[];
+  readonly expected?: string;
+  readonly options?: readonly unknown[];
+  readonly minimum?: number | bigint;
+  readonly maximum?: number | bigint;
+  readonly inclusive?: boolean;
+  readonly format?: string;
+  readonly errors?: readonly (readonly SchemaIssue[])[];
+  readonly discriminator?: string;
+}
+
+/** One schema issue as a problem: what the value is, and what to write instead. */
+function schemaProblem(issue: SchemaIssue): ConfigProblem {
+  const at = dataPath(issue.path);
+  const value = issue.input;
+  switch (issue.code) {
+    case 'invalid_type':
+      if (value === undefined) return { path: at, message: 'is missing', fix: `add it (${SCHEMA} describes it)` };
+      return { path: at, message: `${show(value)} is not ${article(issue.expected ?? 'value')}`, fix: `write ${article(issue.expected ?? 'value')}` };
+    case 'invalid_value':
+      return { path: at, message: `${show(value)} is not one of ${(issue.values ?? []).map(show).join(', ')}`, fix: `write one of ${(issue.values ?? []).map(show).join(', ')} (the letter case counts)` };
+    case 'unrecognized_keys':
+      return {
+        path: at,
+        message: `the field${(issue.keys ?? []).length === 1 ? '' : 's'} ${list(issue.keys ?? [])} ${(issue.keys ?? []).length === 1 ? 'is' : 'are'} not part of the format`,
+        fix: `correct the name or drop it (${SCHEMA} lists the fields)`,
+      };
+    case 'invalid_union':
+      if (issue.options) {
+        const given = issue.discriminator && value !== null && typeof value === 'object' ? (value as Record<string, unknown>)[issue.discriminator] : value;
+        return { path: at, message: `${show(given)} is not one of ${issue.options.map(show).join(', ')}`, fix: `write one of ${issue.options.map(show).join(', ')}` };
+      }
+      return { path: at, message: `${show(value)} is none of the forms this field takes`, fix: `write one of the forms ${SCHEMA} gives` };
+    case 'too_small':
+    case 'too_big': {
+      const bound = issue.code === 'too_small' ? issue.minimum : issue.maximum;
+      if (Array.isArray(value)) return { path: at, message: `the list has ${value.length} entries`, fix: `write ${issue.code === 'too_small' ? 'at least' : 'at most'} ${String(bound)}` };
+      const side = issue.code === 'too_small' ? (issue.inclusive === false ? 'above' : 'at least') : issue.inclusive === false ? 'below' : 'at most';
+      return { path: at, message: `${show(value)} is out of range`, fix: `write a number ${side} ${String(bound)}` };
+    }
+    case 'invalid_format':
+      return formatProblemOf(at, value, issue);
+    default:
+      return { path: at, message: `${show(value)}: ${issue.message}`, fix: `write it as ${SCHEMA} describes` };
+  }
+}
+
+function formatProblemOf(at: string, value: unknown, issue: SchemaIssue): ConfigProblem {
+  if (typeof value === 'string' && /^0x[0-9A-Fa-f]{6}$/.test(value) && issue.message.startsWith('a colour is')) {
+    return {
+      path: at,
+      message: `${show(value)} has no alpha: a colour is "0xAARRGGBB", and as written its first two digits would be taken as the alpha`,
+      fix: `write all 8 digits, alpha first: ${show(`0xFF${value.slice(2).toUpperCase()}`)} for the opaque colour`,
+    };
+  }
+  if (typeof value === 'string' && issue.format === 'url' && /^http:/i.test(value)) {
+    return {
+      path: at,
+      message: `${show(value)} is a cleartext (http) address, which Android and iOS refuse to load by default`,
+      fix: `use the https address: ${show(value.replace(/^http:/i, 'https:'))}`,
+    };
+  }
+  if (issue.format === 'url') return { path: at, message: `${show(value)} is not an https address`, fix: 'write an absolute https address, e.g. "https://example.com/page"' };
+  if (issue.format === 'email') return { path: at, message: `${show(value)} is not an e-mail address`, fix: 'write the address alone, e.g. "hello@example.com" (without "mailto:")' };
+  return { path: at, message: `${show(value)} is not of the form`, fix: `write it so: ${issue.message}` };
+}
+
+const article = (word: string) => (/^[aeiou]/.test(word) ? `an ${word}` : `a ${word}`);
+
 /**
- * Every problem of a generated app, in the order of its records; an empty list means it may be built.
- * `files` says which project files exist; `manifest` is the Expo config the app is built with.
+ * Every problem of a generated app's data, schema first; an empty list means it may be built. `raw` is `app.json`
+ * as parsed.
  */
-export function checkGeneratedApp(app: GeneratedApp, files: ProjectFiles, manifest: BuildManifest): ConfigProblem[] {
+export function checkAppData(raw: unknown, context: AppCheckContext): ConfigProblem[] {
   const report = new Report();
-  const settings = checkBuildSettings(report, manifest);
-  const fonts = new RecordingFontProvider(app.fontCatalogue);
-  let config: AppConfig;
-  try {
-    config = app.buildConfig(settings, fonts);
-  } catch (error) {
-    report.add(
-      'buildConfig',
-      `building the configuration failed: ${String(error)}`,
-      'fix the generated configuration source',
-    );
+  const versionProblem = formatVersionProblem((raw ?? {}) as { formatVersion?: unknown });
+  if (raw !== null && typeof raw === 'object' && versionProblem) {
+    report.add('formatVersion', versionProblem, `write the app in format version ${FORMAT_VERSION} (${SCHEMA}), or build it with a runtime that reads its version`);
     return report.problems;
   }
-  checkCatalogue(report, app);
-  checkActivities(report, app, config);
-  checkThemeFonts(report, config, fonts);
-  checkPictures(report, app, config, files);
-  checkAds(report, config, manifest);
-  checkServices(report, config, settings);
-  checkManifestFiles(report, manifest, files);
-  if (files.read) for (const p of firebaseFileProblems(manifest, files.read)) report.add(p.path, p.message, p.fix);
+  const parsed = appFormat.safeParse(raw, { reportInput: true });
+  if (!parsed.success) {
+    for (const issue of parsed.error.issues) {
+      const problem = schemaProblem(issue as unknown as SchemaIssue);
+      report.add(problem.path, problem.message, problem.fix);
+    }
+    return report.problems;
+  }
+  const data = parsed.data;
+  const settings = checkBuildSettings(report, context.manifest, neededSettings(data));
+  // Faces resolve to their family here: which faces exist is checked below, against the files.
+  const fonts = new (class extends FontProvider {
+    override faceFor(family: string): string {
+      return family;
+    }
+  })({});
+  loadAppConfig(data, settings, fonts, (path, message, fix) => report.add(path, message, fix));
+  checkRoutes(report, data);
+  checkFonts(report, data, context);
+  checkPictures(report, data, context);
+  checkIcons(report, data, context);
+  checkColors(report, data);
+  checkContrast(report, data);
+  checkPlacements(report, data, context);
+  checkAdMobAppIds(report, data, context.manifest);
+  checkSplash(report, data);
+  checkManifestFiles(report, context.manifest, context.files);
+  const read = context.files.read;
+  if (read) for (const p of firebaseFileProblems(context.manifest, read)) report.add(p.path, p.message, p.fix);
   return report.problems;
 }
 
-function checkBuildSettings(report: Report, manifest: BuildManifest): BuildSettings {
+/** The build settings an app's data needs: the builder service's keys only when it has the service. */
+const neededSettings = (data: CheckedAppData): readonly (keyof BuildSettings)[] =>
+  data.builderService ? settingKeys : settingKeys.filter((k) => k !== 'appKey' && k !== 'signingKey');
+
+function checkBuildSettings(report: Report, manifest: BuildManifest, needed: readonly (keyof BuildSettings)[]): BuildSettings {
   const given = manifest.extra?.['buildSettings'] as Partial<Record<string, unknown>> | undefined;
   const out = {} as Record<keyof BuildSettings, string>;
   for (const name of settingKeys) {
     const value = given?.[name];
+    if (!needed.includes(name)) {
+      out[name] = typeof value === 'string' ? value : '';
+      continue;
+    }
     const path = `expo.extra.buildSettings.${name}`;
     out[name] = typeof value === 'string' ? value : '';
     if (typeof value !== 'string') {
@@ -279,412 +294,298 @@ function dsnProblem(value: string): { message: string; expected: string } | unde
   return undefined;
 }
 
-function checkCatalogue(report: Report, app: GeneratedApp): void {
-  for (const [family, faces] of Object.entries(app.fontCatalogue)) {
-    for (const [weight, face] of Object.entries(faces)) {
-      if (face !== undefined && !Object.prototype.hasOwnProperty.call(app.fontFaces, face)) {
-        report.add(
-          `fontCatalogue${key(family)}[${weight}]`,
-          `the face ${JSON.stringify(face)} is not among the packaged font files`,
-          'add its font file to the packaged faces (fontFaces) or drop the weight from the catalogue',
-        );
-      }
-    }
-  }
-}
 
-function checkTextStyle(report: Report, app: GeneratedApp, path: string, style: TextStyleSpec): void {
-  report.argb(`${path}.color`, style.color);
-  report.nonNegative(`${path}.fontSize`, style.fontSize);
-  fontProblem(report, app, path, style.fontFamily, style.fontWeight);
-}
-
-function fontProblem(report: Report, app: GeneratedApp, path: string, family: string, weight: FontWeight): void {
-  const catalogue = app.fontCatalogue;
-  const families = Object.keys(catalogue);
-  if (!Object.prototype.hasOwnProperty.call(catalogue, family)) {
-    report.add(
-      `${path}.fontFamily`,
-      `the font family ${show(family)} is not in the font catalogue (names are compared with their letter case)`,
-      `name one of ${list(families)}, or add the family to the app's font catalogue`,
-    );
-    return;
-  }
-  if (!weights.includes(weight)) {
-    report.add(`${path}.fontWeight`, `${show(weight)} is not a font weight`, 'write one of 100, 200, … 900');
-    return;
-  }
-  if (catalogue[family]![weight] === undefined) {
-    const have = Object.keys(catalogue[family]!).join(', ');
-    report.add(
-      `${path}.fontWeight`,
-      `${JSON.stringify(family)} has no face of weight ${weight} in the catalogue (it has ${have})`,
-      `use one of those weights, or package the ${family} ${weight} face and add it to the catalogue`,
-    );
-  }
-}
-
-function checkActivities(report: Report, app: GeneratedApp, config: AppConfig): void {
-  const firstIndex = new Map<string, number>();
-  config.activities.forEach((entry, i) => {
-    const a = entry.activity;
-    const at = `activities[${i}].activity`;
-    const earlier = firstIndex.get(a.route);
+function checkRoutes(report: Report, data: CheckedAppData): void {
+  const first = new Map<string, number>();
+  data.activities.forEach((activity, i) => {
+    const earlier = first.get(activity.route);
     if (earlier !== undefined) {
-      report.add(
-        `${at}.route`,
-        `${show(a.route)} is also the route of activities[${earlier}]`,
-        'give every activity a route of its own',
-      );
+      report.add(`activities[${i}].route`, `${show(activity.route)} is also the route of activities[${earlier}]`, 'give every activity a route of its own');
     } else {
-      firstIndex.set(a.route, i);
+      first.set(activity.route, i);
     }
-    checkRouteForm(report, `${at}.route`, a);
-    if (!Object.prototype.hasOwnProperty.call(app.fontFaces, a.icon.fontFamily)) {
-      report.add(
-        `${at}.icon.fontFamily`,
-        `the icon font ${show(a.icon.fontFamily)} is not packaged with the app`,
-        `use a packaged icon font (${list(iconFaces(app))})`,
-      );
-    }
-    if (!Number.isInteger(a.icon.codePoint) || a.icon.codePoint < 0 || a.icon.codePoint > 0x10ffff) {
-      report.add(
-        `${at}.icon.codePoint`,
-        `${show(a.icon.codePoint)} is not a code point`,
-        'write the glyph\'s code point, e.g. 0xF0AC',
-      );
-    }
-    checkPlacements(report, `${at}.bannerPlacements`, a.bannerPlacements, bannerPlacements, 'a banner');
-    const interstitials = a.interstitialPlacements;
-    checkPlacements(report, `${at}.interstitialPlacements`, interstitials, interstitialPlacements, 'an interstitial');
-    if (a.theme) checkTheme(report, `${at}.theme`, a.theme);
-    switch (a.kind) {
-      case 'dashboard':
-        checkDashboard(report, config, a, at);
-        break;
-      case 'website':
-        report.address(`${at}.startUrl`, a.startUrl, { loaded: true });
-        break;
-      case 'feed':
-        report.address(`${at}.feedUrl`, a.feedUrl, { loaded: true });
-        break;
-      case 'about':
-        report.address(`${at}.privacyPolicyUrl`, a.privacyPolicyUrl, { loaded: true });
-        // Handed to the system (the mail app, a browser); a web contact page is loaded like any page.
-        report.address(`${at}.contactUrl`, a.contactUrl, { loaded: false, schemes: ['mailto:', 'https:'] });
-        report.address(`${at}.storePageUrl`, a.storePageUrl, { loaded: false });
-        break;
-    }
-    for (const [tileKey, item] of entry.tiles) {
-      const tp = `activities[${i}].tiles${key(tileKey)}`;
-      report.margin(`${tp}.margin`, item.margin);
-      report.nonNegative(`${tp}.cornerRadius`, item.cornerRadius);
-      report.argb(`${tp}.borderColor`, item.borderColor);
-      report.nonNegative(`${tp}.borderWidth`, item.borderWidth);
-      report.argb(`${tp}.backgroundColor`, item.backgroundColor);
-      report.wholeAtLeast(`${tp}.columnSpan`, item.columnSpan, 1);
-      report.positive(`${tp}.cellHeight`, item.cellHeight);
-      if (item.kind === 'tile') {
-        report.argb(`${tp}.titleBandColor`, item.titleBandColor);
-        if (item.titleStyle) checkTextStyle(report, app, `${tp}.titleStyle`, item.titleStyle);
-        if (item.subtitleStyle) checkTextStyle(report, app, `${tp}.subtitleStyle`, item.subtitleStyle);
-        if (!findEntry(config, item.target.route)) {
-          report.add(
-            `${tp}.target.route`,
-            `the tile opens ${show(item.target.route)}, which is no activity of the app`,
-            'point the tile at a registered activity',
-          );
-        }
-      } else if (item.dashboard.route !== a.route) {
-        report.add(
-          `${tp}.dashboard`,
-          `the card belongs to ${show(item.dashboard.route)} but is held by ${show(a.route)}`,
-          'give the card the dashboard whose entry holds it',
-        );
+  });
+}
+
+function checkFonts(report: Report, data: CheckedAppData, context: AppCheckContext): void {
+  const catalogue = Object.keys(catalogueFamilies);
+  for (const { family, weight, paths } of fontsNamed(data)) {
+    const at = paths[0]!;
+    const also = paths.length > 1 ? ` (also named at ${paths.slice(1).join(', ')})` : '';
+    const files = appFontFiles(family, weight).map((f) => `${context.folder}/assets/${f}`);
+    if (isCatalogueFamily(family)) {
+      const weights = context.catalogueWeights[family] ?? [];
+      if (!weights.includes(weight)) {
+        report.add(`${at}.fontWeight`, `the catalogue's ${family} has no face of weight ${weight} (it has ${weights.join(', ')})${also}`, `use one of those weights`);
+        continue;
       }
-    }
-  });
-
-  const home = findEntry(config, config.homeRoute);
-  if (!home) {
-    report.add(
-      'homeRoute',
-      `${show(config.homeRoute)} is no activity of the app`,
-      `name a dashboard's route${dashboardRoutes(config)}`,
-    );
-  } else if (home.activity.kind !== 'dashboard') {
-    report.add(
-      'homeRoute',
-      `${show(config.homeRoute)} is a ${home.activity.kind} activity, not a dashboard`,
-      `name a dashboard's route${dashboardRoutes(config)}`,
-    );
-  }
-
-  // The app bar's About action and the drawer's fixed About entry open this route.
-  const offersAbout = config.activities.some(
-    (e) => e.activity.navigationMode === 'drawer' || appBarActionsOf(e.activity).some((x) => x.kind === 'about'),
-  );
-  if (offersAbout && findEntry(config, ABOUT_ROUTE)?.activity.kind !== 'about') {
-    report.add(
-      'activities',
-      `an app bar or the drawer offers About, but no About activity has the route "${ABOUT_ROUTE}"`,
-      `register an About activity under "${ABOUT_ROUTE}"`,
-    );
-  }
-
-  config.drawer.entries.forEach((item, i) => {
-    const path = `drawer.entries[${i}]`;
-    if (item.kind === 'activity') {
-      if (!findEntry(config, item.activity.route)) {
-        report.add(
-          `${path}.activity.route`,
-          `${show(item.activity.route)} is no activity of the app`,
-          'list registered activities only',
-        );
-      }
-    } else {
-      report.nonNegative(`${path}.height`, item.height);
-      report.nonNegative(`${path}.thickness`, item.thickness);
-      report.nonNegative(`${path}.indent`, item.indent);
-    }
-  });
-  checkTheme(report, 'theme', config.theme);
-}
-
-/** Packaged faces that no text family of the catalogue uses: the icon fonts, named like their family. */
-function iconFaces(app: GeneratedApp): string[] {
-  const textFaces = new Set(Object.values(app.fontCatalogue).flatMap((faces) => Object.values(faces)));
-  return Object.keys(app.fontFaces).filter((face) => !textFaces.has(face));
-}
-
-function dashboardRoutes(config: AppConfig): string {
-  const routes = config.activities.filter((e) => e.activity.kind === 'dashboard').map((e) => e.activity.route);
-  return routes.length > 0 ? ` (${list(routes)})` : ', after adding a dashboard';
-}
-
-function checkRouteForm(report: Report, path: string, a: ActivityConfig): void {
-  if (a.kind === 'about') {
-    if (a.route !== ABOUT_ROUTE) {
-      report.add(path, `the About activity's route is ${show(a.route)}`, `write "${ABOUT_ROUTE}"`);
-    }
-    return;
-  }
-  const word = routeWord[a.kind];
-  const form = ROUTE.exec(a.route);
-  if (a.route === SPLASH_ROUTE || a.route === ABOUT_ROUTE || !form) {
-    report.add(
-      path,
-      `${show(a.route)} is not a route of the form "/${word}_<10 digits>_<10 lower-case hex digits>"`,
-      `write the route as the generator makes it, e.g. "/${word}_1619069769_e2fcda3a0a"`,
-    );
-  } else if (form[1] !== word) {
-    report.add(path, `a ${a.kind} activity's route begins with "/${form[1]}_"`, `begin it with "/${word}_"`);
-  }
-}
-
-function checkPlacements(
-  report: Report,
-  path: string,
-  given: readonly string[],
-  allowed: readonly AdPlacement[],
-  form: string,
-): void {
-  given.forEach((placement, i) => {
-    if (!(allowed as readonly string[]).includes(placement)) {
-      report.add(`${path}[${i}]`, `${show(placement)} is not ${form} placement`, `use ${list(allowed)}`);
-    }
-  });
-}
-
-function checkDashboard(report: Report, config: AppConfig, dashboard: DashboardConfig, at: string): void {
-  report.wholeAtLeast(`${at}.columns`, dashboard.columns, 1);
-  checkPlacements(report, `${at}.nativePlacements`, dashboard.nativePlacements, nativePlacements, 'a native');
-  dashboard.tileOrder.forEach((ref, i) => {
-    const path = `${at}.tileOrder[${i}]`;
-    const owner = findEntry(config, ref.ownerRoute);
-    if (!owner) {
+    } else if (!files.some((f) => context.files.exists(f))) {
+      const near = catalogue.find((c) => c.toLowerCase() === family.toLowerCase());
       report.add(
-        `${path}.ownerRoute`,
-        `${show(ref.ownerRoute)} is no activity of the app`,
-        'name the route of the activity that holds the tile, or drop the position',
+        `${at}.fontFamily`,
+        `the font family ${show(family)} at weight ${weight} is neither in the runtime's catalogue (${list(catalogue)}) nor among the app's font files${also}`,
+        near
+          ? `write ${show(near)}: family names are compared with their letter case`
+          : `put its font file at ${files[0]} (or .otf) and run \`npm run assets\`, or name a catalogue family`,
       );
-      return;
+      continue;
     }
-    if (!owner.tiles.has(ref.tileKey)) {
-      const held = [...owner.tiles.keys()];
-      report.add(
-        `${path}.tileKey`,
-        `the entry of ${show(ref.ownerRoute)} holds no tile under ${show(ref.tileKey)} ` +
-          (held.length ? `(it holds ${list(held)})` : '(it holds none)'),
-        `add the tile to that entry's tiles, or name a key it holds`,
-      );
-    }
-  });
-}
-
-function checkTheme(report: Report, path: string, theme: Theme): void {
-  const scheme = theme.colorScheme;
-  for (const name of ['accent', 'onAccent', 'color3', 'color5', 'color6', 'color7', 'color10Faint'] as const) {
-    report.argb(`${path}.colorScheme.${name}`, scheme[name]);
-  }
-  theme.textThemes.forEach((textTheme, i) => {
-    for (const slot of typeScaleSlots) {
-      report.argb(`${path}.textThemes[${i}].${slot}.color`, textTheme[slot].color);
-      report.nonNegative(`${path}.textThemes[${i}].${slot}.fontSize`, textTheme[slot].fontSize);
-    }
-  });
-  theme.iconStyles.forEach((icon, i) => checkIcon(report, `${path}.iconStyles[${i}]`, icon));
-  if (theme.cardShape) {
-    report.nonNegative(`${path}.cardShape.cornerRadius`, theme.cardShape.cornerRadius);
-    report.argb(`${path}.cardShape.borderColor`, theme.cardShape.borderColor);
-    report.nonNegative(`${path}.cardShape.borderWidth`, theme.cardShape.borderWidth);
-  }
-  const bar = theme.appBarStyle;
-  if (bar) {
-    report.argb(`${path}.appBarStyle.color`, bar.color);
-    checkIcon(report, `${path}.appBarStyle.iconStyle`, bar.iconStyle);
-    checkIcon(report, `${path}.appBarStyle.actionsIconStyle`, bar.actionsIconStyle);
-    const title = bar.textTheme.headline6;
-    if (title) {
-      report.argb(`${path}.appBarStyle.textTheme.headline6.color`, title.color);
-      report.nonNegative(`${path}.appBarStyle.textTheme.headline6.fontSize`, title.fontSize);
+    const packaged = context.packaged?.fontCatalogue;
+    if (packaged && packaged[family]?.[weight] === undefined) {
+      report.add(`${at}.fontFamily`, `${family} ${weight} is not among the app's packaged faces${also}`, 'run `npm run assets` to package it');
     }
   }
 }
 
-function checkIcon(report: Report, path: string, icon: { color: number; opacity: number; size: number }): void {
-  report.argb(`${path}.color`, icon.color);
-  report.nonNegative(`${path}.size`, icon.size);
-  if (!(icon.opacity >= 0 && icon.opacity <= 1)) {
-    report.add(`${path}.opacity`, `${show(icon.opacity)} is not an opacity`, 'write a number from 0 to 1');
-  }
-}
-
-/**
- * The theme's text styles are resolved while the configuration is built; a miss left its marker in the built
- * theme, which tells where it sits.
- */
-function checkThemeFonts(report: Report, config: AppConfig, fonts: RecordingFontProvider): void {
-  const themes: [string, Theme][] = [['theme', config.theme]];
-  config.activities.forEach((e, i) => {
-    if (e.activity.theme) themes.push([`activities[${i}].activity.theme`, e.activity.theme]);
-  });
-  for (const miss of fonts.misses) {
-    const path = themes.map(([at, theme]) => placeOf(theme, miss.face, at)).find((p) => p !== undefined) ?? 'theme';
-    const families = Object.keys(fonts.families);
-    if (families.includes(miss.family)) {
-      const have = Object.keys(fonts.families[miss.family]!).join(', ');
-      report.add(
-        path,
-        `the style names ${JSON.stringify(miss.family)} at weight ${miss.weight}, which the catalogue does not have`,
-        `use a weight the catalogue has for ${miss.family} (${have}), or package that face`,
-      );
-    } else {
-      report.add(
-        path,
-        `the style names the font family ${JSON.stringify(miss.family)}, which the font catalogue does not have ` +
-          '(names are compared with their letter case)',
-        `name one of ${list(families)} in the theme's type scale or app-bar style, or add the family to the catalogue`,
-      );
-    }
-  }
-}
-
-function placeOf(theme: Theme, face: string, at: string): string | undefined {
-  for (let i = 0; i < theme.textThemes.length; i += 1) {
-    const slot = typeScaleSlots.find((s) => theme.textThemes[i]![s].fontFamily === face);
-    if (slot) return `${at}.textThemes[${i}].${slot}`;
-  }
-  if (theme.appBarStyle?.textTheme.headline6?.fontFamily === face) return `${at}.appBarStyle.textTheme.headline6`;
-  return undefined;
-}
-
-function checkPictures(report: Report, app: GeneratedApp, config: AppConfig, files: ProjectFiles): void {
-  const assets = files.assets ?? 'assets';
+/** The pictures the data names that the app draws, with where each is named. */
+function picturesNamed(data: CheckedAppData): [string, string][] {
+  const named: [string, string][] = [];
+  const hasDrawer = data.activities.some((a) => a.kind !== 'about' && a.navigationMode === 'drawer');
   // The drawer's header is drawn only where a screen carries the drawer.
-  const hasDrawer = config.activities.some((e) => e.activity.navigationMode === 'drawer');
-  const named: [string, string][] = hasDrawer ? [['drawer.headerImage', config.drawer.headerImage]] : [];
-  if (config.splash) {
-    named.push(['splash.backgroundImage', config.splash.backgroundImage]);
-    named.push(['splash.logoImage', config.splash.logoImage]);
+  if (data.drawer && hasDrawer) named.push(['drawer.headerImage', data.drawer.headerImage]);
+  if (data.splash) {
+    named.push(['splash.backgroundImage', data.splash.backgroundImage]);
+    named.push(['splash.logoImage', data.splash.logoImage]);
   }
-  config.activities.forEach((entry, i) => {
-    for (const [tileKey, item] of entry.tiles) {
-      if (item.kind === 'tile' && item.image !== undefined) {
-        named.push([`activities[${i}].tiles${key(tileKey)}.image`, item.image]);
-      }
-    }
+  data.activities.forEach((activity, i) => {
+    if (activity.kind !== 'dashboard') return;
+    if (activity.tileLook.image !== undefined) named.push([`activities[${i}].tileLook.image`, activity.tileLook.image]);
+    activity.items.forEach((item, j) => {
+      if (item.image !== undefined) named.push([`activities[${i}].items[${j}].image`, item.image]);
+    });
   });
-  for (const [path, picture] of named) {
-    if (!Object.prototype.hasOwnProperty.call(app.pictures, picture)) {
-      report.add(
-        path,
-        `the picture ${show(picture)} is not in the picture registry`,
-        files.exists(`${assets}/${picture}`)
-          ? 'run `npm run assets` to register it'
-          : `put the picture at ${assets}/${picture} and run \`npm run assets\`, or name a packaged picture`,
-      );
+  return named;
+}
+
+function checkPictures(report: Report, data: CheckedAppData, context: AppCheckContext): void {
+  const assets = `${context.folder}/assets`;
+  if (context.packaged === undefined) {
+    report.add(`${context.folder}/index.ts`, "the app's derived files do not load", 'run `npm run assets` to write them from app.json');
+  }
+  const registry = context.packaged?.pictures;
+  for (const [path, picture] of picturesNamed(data)) {
+    if (!/\.(png|jpe?g|webp)$/i.test(picture)) {
+      report.add(path, `${show(picture)} is not a PNG, JPEG or WebP picture`, 'name the picture file with its .png, .jpg or .webp ending');
+    } else if (!context.files.exists(`${assets}/${picture}`)) {
+      report.add(path, `the picture ${assets}/${picture} does not exist`, `put the picture there, or name a picture of ${assets}/`);
+    } else if (registry && !Object.prototype.hasOwnProperty.call(registry, picture)) {
+      report.add(path, `the picture ${show(picture)} is not in the picture registry`, 'run `npm run assets` to register it');
     }
   }
-  for (const picture of Object.keys(app.pictures)) {
-    if (!files.exists(`${assets}/${picture}`)) {
-      report.add(
-        `pictures${key(picture)}`,
-        `the registered file ${assets}/${picture} does not exist`,
-        'restore the file, or run `npm run assets` to drop it from the registry',
-      );
+  for (const picture of Object.keys(registry ?? {})) {
+    if (!context.files.exists(`${assets}/${picture}`)) {
+      report.add(`${context.folder}/assetRegistry.ts`, `the registered picture ${assets}/${picture} does not exist`, 'restore the file, or run `npm run assets` to drop it from the registry');
     }
   }
 }
 
-function checkAds(report: Report, config: AppConfig, manifest: BuildManifest): void {
-  const lists = [
-    ['interstitialAds', config.interstitialAds, interstitialPlacements],
-    ['bannerAds', config.bannerAds, bannerPlacements],
-    ['nativeAds', config.nativeAds, nativePlacements],
-  ] as const;
-  for (const [name, sources, allowed] of lists) {
-    sources.forEach((source: { placement: string; adUnitId?: string; placementId?: string }, i) => {
-      const path = `${name}[${i}]`;
-      if (!(allowed as readonly string[]).includes(source.placement)) {
-        report.add(
-          `${path}.placement`,
-          `${show(source.placement)} is not a placement of this list`,
-          `use ${list(allowed)}`,
-        );
-        return;
-      }
-      if (source.placement.startsWith('adMob')) {
-        if (typeof source.adUnitId !== 'string' || !ADMOB_UNIT.test(source.adUnitId)) {
-          report.add(
-            `${path}.adUnitId`,
-            `${show(source.adUnitId)} is not an AdMob ad unit id`,
-            'write the unit id as AdMob shows it: "ca-app-pub-<16 digits>/<10 digits>"',
-          );
-        }
-      } else if (typeof source.placementId !== 'string' || !FACEBOOK_PLACEMENT.test(source.placementId)) {
-        report.add(
-          `${path}.placementId`,
-          `${show(source.placementId)} is not a Facebook placement id`,
-          'write the placement id as Audience Network shows it: "<digits>_<digits>"',
-        );
-      }
-    });
+function checkIcons(report: Report, data: CheckedAppData, context: AppCheckContext): void {
+  data.activities.forEach((activity, i) => {
+    const font = activity.icon.font ?? DEFAULT_ICON_FONT;
+    const codePoint = Number.parseInt(activity.icon.codePoint.slice(2), 16);
+    const held = context.iconCodePoints[font];
+    if (held && !held.has(codePoint)) {
+      report.add(
+        `activities[${i}].icon.codePoint`,
+        `${font} has no glyph at ${activity.icon.codePoint}`,
+        `write the code point of a glyph of ${font} (its glyph map in @expo/vector-icons lists them), e.g. "0xF0AC"`,
+      );
+    }
+  });
+}
+
+const argb = (text: string) => Number.parseInt(text.slice(2), 16) >>> 0;
+
+/** The colours that paint something that must show: an alpha of 0 there leaves it invisible. */
+function checkColors(report: Report, data: CheckedAppData): void {
+  const shown: [string, string, string][] = [];
+  const theme = data.theme;
+  for (const slot of ['accent', 'onAccent', 'background', 'text', 'fieldText'] as const) {
+    shown.push([`theme.colors.${slot}`, theme.colors[slot], 'it paints']);
   }
-  report.nonNegative('defaultInterstitialDelay', config.defaultInterstitialDelay);
-  if (!PUBLISHER_ID.test(config.privacy.adPublisherId)) {
+  const bars: [string, typeof theme.appBar][] = [['theme.appBar', theme.appBar]];
+  for (const [name, variant] of Object.entries(data.activityThemes)) {
+    if (variant.kind === 'appBar' && variant.appBar) bars.push([`activityThemes.${name}.appBar`, variant.appBar]);
+  }
+  for (const [at, bar] of bars) {
+    shown.push([`${at}.icons.color`, bar.icons.color, 'the leading button']);
+    if (bar.actionIcons) shown.push([`${at}.actionIcons.color`, bar.actionIcons.color, 'the actions']);
+    shown.push([`${at}.title.color`, bar.title.color, 'the title']);
+  }
+  data.activities.forEach((activity, i) => {
+    if (activity.kind !== 'dashboard') return;
+    const look = activity.tileLook;
+    const own = (field: 'titleBandColor' | 'borderColor') => activity.items.some((item) => item[field] === undefined);
+    if (look.titleBandColor !== undefined && own('titleBandColor')) shown.push([`activities[${i}].tileLook.titleBandColor`, look.titleBandColor, 'the band behind the tile titles']);
+    if (look.titleStyle) shown.push([`activities[${i}].tileLook.titleStyle.color`, look.titleStyle.color, 'the tile titles']);
+    activity.items.forEach((item, j) => {
+      if (item.kind === 'tile' && item.titleBandColor !== undefined) shown.push([`activities[${i}].items[${j}].titleBandColor`, item.titleBandColor, 'the band behind the title']);
+      if (item.titleStyle?.color !== undefined) shown.push([`activities[${i}].items[${j}].titleStyle.color`, item.titleStyle.color, 'the title']);
+    });
+  });
+  if (data.splash) shown.push(['splash.progressColor', data.splash.progressColor, 'the progress indicator']);
+  for (const [path, color, what] of shown) {
+    if (alphaOf(argb(color)) === 0) {
+      report.add(path, `${show(color)} has an alpha of 0: ${what} would not show`, `write the colour opaque, e.g. ${show(`0xFF${color.slice(4)}`)}`);
+    }
+  }
+}
+
+/** A photograph's mean: what a picture under a translucent band or scrim is taken to be. */
+const PICTURE_STAND_IN = 0xff808080;
+/** The feed card's darkening over its picture (src/activities/feed/FeedCard.tsx). */
+const FEED_SCRIM = 0x4d000000;
+/** The search field's box. */
+const SEARCH_BOX = 0xffffffff;
+
+interface Pair {
+  readonly text: [path: string, color: string];
+  readonly behind: [path: string, color: Argb, shownAs?: string];
+  readonly large: boolean;
+  readonly what: string;
+}
+
+const isLarge = (fontSize: number, fontWeight: number) => fontSize >= 24 || (fontSize >= 18.66 && fontWeight >= 700);
+
+/** Every text (and icon) the screens draw from the data, on the colour behind it. */
+function contrastPairs(data: CheckedAppData): Pair[] {
+  const theme = data.theme;
+  const c = theme.colors;
+  const slot = (name: keyof typeof c): [string, string] => [`theme.colors.${name}`, c[name]!];
+  const behindSlot = (name: keyof typeof c): [string, Argb] => [`theme.colors.${name}`, argb(c[name]!)];
+  const background = argb(c.background);
+  const pairs: Pair[] = [];
+  const kinds = new Set(data.activities.map((a) => a.kind));
+  const themed = new Set(data.activities.map((a) => (a.kind === 'about' ? undefined : a.theme)));
+  const plainBar = data.activities.some((a) => a.kind === 'about' || a.theme === undefined);
+  const scale = theme.typeScale;
+
+  const bars: [string, typeof theme.appBar][] = plainBar ? [['theme.appBar', theme.appBar]] : [];
+  for (const [name, variant] of Object.entries(data.activityThemes)) {
+    if (!themed.has(name)) continue;
+    if (variant.kind === 'appBar') {
+      if (variant.appBar) bars.push([`activityThemes.${name}.appBar`, variant.appBar]);
+      else if (!plainBar) bars.push(['theme.appBar', theme.appBar]);
+    } else {
+      // A theme without a bar of its own draws the bar in the accent, its title in the text colour.
+      const title = scale.slots?.headline6;
+      const size = title?.fontSize ?? 20;
+      const weight = title?.fontWeight ?? scale.fontWeight;
+      pairs.push({ text: slot('text'), behind: behindSlot('accent'), large: isLarge(size, weight), what: `the app-bar title of the activities with the theme ${show(name)}` });
+      pairs.push({ text: slot('onAccent'), behind: behindSlot('accent'), large: true, what: `the app-bar icons of the activities with the theme ${show(name)}` });
+    }
+  }
+  for (const [at, bar] of bars) {
+    const color = composite(argb(bar.color), background);
+    pairs.push({ text: [`${at}.title.color`, bar.title.color], behind: [`${at}.color`, color, show(bar.color)], large: isLarge(bar.title.fontSize, bar.title.fontWeight), what: 'the app-bar title' });
+    // Icons are graphics: 3:1, as large text.
+    pairs.push({ text: [`${at}.icons.color`, bar.icons.color], behind: [`${at}.color`, color, show(bar.color)], large: true, what: 'the app-bar leading button' });
+    if (bar.actionIcons) pairs.push({ text: [`${at}.actionIcons.color`, bar.actionIcons.color], behind: [`${at}.color`, color, show(bar.color)], large: true, what: 'the app-bar actions' });
+  }
+  pairs.push({ text: slot('text'), behind: behindSlot('background'), large: false, what: 'the About texts, the drawer entries, the search results and the overflow menu' });
+  if (data.activities.some((a) => a.kind !== 'about' && a.actions.includes('search'))) {
+    pairs.push({ text: slot('fieldText'), behind: ['the search field', SEARCH_BOX, 'its white box'], large: false, what: "the search field's text and placeholder" });
+  }
+  if (data.drawer && data.drawer.headerTitle.trim() !== '' && data.activities.some((a) => a.kind !== 'about' && a.navigationMode === 'drawer')) {
+    pairs.push({ text: slot('text'), behind: behindSlot('accent'), large: true, what: "the drawer header's title" });
+  }
+  if (kinds.has('feed')) {
+    pairs.push({ text: slot('onAccent'), behind: behindSlot('background'), large: false, what: "the feed cards' title, text and date" });
+    const scrim = composite(FEED_SCRIM, PICTURE_STAND_IN);
+    pairs.push({ text: slot('onAccent'), behind: ['the feed card picture', scrim, "its picture's scrim (over a mid-grey picture)"], large: false, what: "the feed cards' title over the picture" });
+  }
+  data.activities.forEach((activity, i) => {
+    if (activity.kind !== 'dashboard') return;
+    const look = activity.tileLook;
+    activity.items.forEach((item, j) => {
+      if (item.kind !== 'tile') return;
+      const style = { ...look.titleStyle, ...item.titleStyle };
+      const band = item.titleBandColor ?? look.titleBandColor;
+      if (style.color === undefined || band === undefined || (style.fontSize ?? 0) === 0) return;
+      const textAt = item.titleStyle?.color !== undefined ? `activities[${i}].items[${j}].titleStyle.color` : `activities[${i}].tileLook.titleStyle.color`;
+      const bandAt = item.titleBandColor !== undefined ? `activities[${i}].items[${j}].titleBandColor` : `activities[${i}].tileLook.titleBandColor`;
+      const shownBand = composite(argb(band), PICTURE_STAND_IN);
+      const translucent = alphaOf(argb(band)) < 0xff ? ' (over a mid-grey picture)' : '';
+      pairs.push({
+        text: [textAt, style.color],
+        behind: [bandAt, shownBand, `${show(band)}${translucent}`],
+        large: isLarge(style.fontSize ?? 0, style.fontWeight ?? 400),
+        what: 'the tile titles',
+      });
+    });
+  });
+  return pairs;
+}
+
+function checkContrast(report: Report, data: CheckedAppData): void {
+  const background = argb(data.theme.colors.background);
+  const failing = new Map<string, { pair: Pair; ratio: number; whats: string[] }>();
+  for (const pair of contrastPairs(data)) {
+    const [textAt, textColor] = pair.text;
+    const [behindAt, behind] = pair.behind;
+    const ratio = contrastRatio(composite(argb(textColor), composite(behind, background)), composite(behind, background));
+    const needed = pair.large ? 3 : 4.5;
+    if (ratio >= needed) continue;
+    const key = `${textAt}\u0000${behindAt}\u0000${needed}`;
+    const known = failing.get(key);
+    if (known) {
+      if (!known.whats.includes(pair.what)) known.whats.push(pair.what);
+    } else {
+      failing.set(key, { pair, ratio, whats: [pair.what] });
+    }
+  }
+  for (const { pair, ratio, whats } of failing.values()) {
+    const needed = pair.large ? 3 : 4.5;
+    const [textAt, textColor] = pair.text;
+    const [behindAt, , shownAs] = pair.behind;
+    const behindText = behindAt.includes('.') ? `${behindAt} ${shownAs ?? show(data.theme.colors[behindAt.split('.').at(-1) as 'text'] ?? '')}` : `${behindAt}, ${shownAs}`;
     report.add(
-      'privacy.adPublisherId',
-      `${show(config.privacy.adPublisherId)} is not a publisher id`,
-      'write "pub-" followed by the 16 digits of the ad account',
+      textAt,
+      `${show(textColor)} on ${behindText} is ${ratio.toFixed(1)}:1, below the ${needed}:1 WCAG AA asks for ${pair.large ? 'large text and icons' : 'text'} (${whats.join('; ')})`,
+      `make one of the two lighter or darker until they reach ${needed}:1`,
     );
   }
+}
 
+function checkPlacements(report: Report, data: CheckedAppData, context: AppCheckContext): void {
+  const sources = new Set<string>([...data.ads.interstitial, ...data.ads.banner, ...data.ads.native].map((s) => s.placement));
+  const lists = { bannerPlacements: 'ads.banner', interstitialPlacements: 'ads.interstitial', nativePlacements: 'ads.native' } as const;
+  // One line per placement that nothing can fill, at its first place, naming the others.
+  const unfilled = new Map<string, { sourceList: string; paths: string[] }>();
+  data.activities.forEach((activity, i) => {
+    if (activity.kind === 'about') return;
+    for (const [field, sourceList] of Object.entries(lists) as [keyof typeof lists, string][]) {
+      const placements: readonly string[] =
+        field === 'nativePlacements' ? (activity.kind === 'dashboard' ? activity.nativePlacements : []) : activity[field];
+      placements.forEach((placement, k) => {
+        const facebook = placement.startsWith('facebook') && !context.audienceNetworkModule;
+        if (!facebook && sources.has(placement)) return;
+        const known = unfilled.get(placement) ?? { sourceList, paths: [] };
+        known.paths.push(`activities[${i}].${field}[${k}]`);
+        unfilled.set(placement, known);
+      });
+    }
+  });
+  for (const [placement, { sourceList, paths }] of unfilled) {
+    const also = paths.length > 1 ? ` (also at ${paths.slice(1).join(', ')})` : '';
+    if (placement.startsWith('facebook') && !context.audienceNetworkModule) {
+      report.add(
+        paths[0]!,
+        `${show(placement)} needs the Facebook Audience Network module, which the phone build does not carry: it would show nothing${also}`,
+        'drop the placement, or add the Audience Network native module (FacebookAudienceNetwork) to the build',
+      );
+    } else {
+      report.add(paths[0]!, `${show(placement)} has no source in ${sourceList}: it would show nothing${also}`, `add a ${placement} source to ${sourceList}, or drop the placement`);
+    }
+  }
+}
+
+function checkAdMobAppIds(report: Report, data: CheckedAppData, manifest: BuildManifest): void {
   const adMob = (manifest.plugins ?? []).find(
     (p): p is readonly unknown[] => Array.isArray(p) && p[0] === 'react-native-google-mobile-ads',
   );
   const ids = (adMob?.[1] ?? {}) as Partial<Record<'androidAppId' | 'iosAppId', unknown>>;
-  const sources = [...config.interstitialAds, ...config.bannerAds, ...config.nativeAds];
+  const sources = [...data.ads.interstitial, ...data.ads.banner, ...data.ads.native];
   const usesAdMob = sources.some((s) => s.placement.startsWith('adMob'));
   const appIds = [
     ['androidAppId', 'ADMOB_ANDROID_APP_ID'],
@@ -703,67 +604,14 @@ function checkAds(report: Report, config: AppConfig, manifest: BuildManifest): v
   }
 }
 
-function checkServices(report: Report, config: AppConfig, settings: BuildSettings): void {
-  const service = config.builderService;
-  if (service) {
-    report.address('builderService.baseUrl', service.baseUrl, { loaded: true });
-    // The keys normally come from the build settings, checked where they are set; a value written in the
-    // configuration itself is checked here.
-    if (service.appKey !== settings.appKey && !UUID_LOWER.test(service.appKey)) {
-      report.add(
-        'builderService.appKey',
-        `${show(service.appKey)} is not a UUID in lower case`,
-        "write the app's key at the builder service",
-      );
-    }
-    if (service.signingKey !== settings.signingKey && !SIGNING_KEY.test(service.signingKey)) {
-      report.add(
-        'builderService.signingKey',
-        `${show(service.signingKey)} is not 8 lower-case hexadecimal digits`,
-        'write the HMAC key of event reports',
-      );
-    }
-  }
-  if (config.pushAppId !== settings.pushAppId && !UUID_ANY_CASE.test(config.pushAppId)) {
-    report.add('pushAppId', `${show(config.pushAppId)} is not a UUID`, "write the push service's app id");
-  }
-  if (config.crashReporting.dsn !== settings.crashDsn) {
-    const problem = dsnProblem(config.crashReporting.dsn);
-    if (problem) {
-      report.add(
-        'crashReporting.dsn',
-        `${show(config.crashReporting.dsn)} ${problem.message}`,
-        `write ${problem.expected}`,
-      );
-    }
-  }
-  if (!/^\d+$/.test(config.crashReporting.crashUserId)) {
+function checkSplash(report: Report, data: CheckedAppData): void {
+  const splash = data.splash;
+  if (splash && splash.minDurationMs > splash.maxDurationMs) {
     report.add(
-      'crashReporting.crashUserId',
-      `${show(config.crashReporting.crashUserId)} is not a string of digits`,
-      'write the user id as decimal digits',
+      'splash.minDurationMs',
+      `the splash's minimum ${splash.minDurationMs} ms is above its maximum ${splash.maxDurationMs} ms`,
+      'make the minimum at most the maximum',
     );
-  }
-  report.address('privacy.privacyPolicyUrl', config.privacy.privacyPolicyUrl, { loaded: true });
-  report.nonNegative('rate.minimumDays', config.rate.minimumDays);
-  report.nonNegative('rate.remindDays', config.rate.remindDays);
-
-  const splash = config.splash;
-  if (splash) {
-    report.nonNegative('splash.minDurationMs', splash.minDurationMs);
-    report.nonNegative('splash.maxDurationMs', splash.maxDurationMs);
-    if (splash.minDurationMs > splash.maxDurationMs) {
-      report.add(
-        'splash.minDurationMs',
-        `the splash's minimum ${splash.minDurationMs} ms is above its maximum ${splash.maxDurationMs} ms`,
-        'make the minimum at most the maximum',
-      );
-    }
-    report.argb('splash.progressColor', splash.progressColor);
-    report.nonNegative('splash.indicatorPoint.x', splash.indicatorPoint.x);
-    report.nonNegative('splash.indicatorPoint.y', splash.indicatorPoint.y);
-    report.positive('splash.referenceSize.width', splash.referenceSize.width);
-    report.positive('splash.referenceSize.height', splash.referenceSize.height);
   }
 }
 

@@ -38,3 +38,21 @@ export function estimateBrightness(color: Argb): Brightness {
   const kThreshold = 0.15;
   return (luminance + 0.05) * (luminance + 0.05) > kThreshold ? 'light' : 'dark';
 }
+
+/** The WCAG relative luminance of a colour's red, green and blue. */
+export function relativeLuminance(color: Argb): number {
+  return 0.2126 * linear((color >>> 16) & 0xff) + 0.7152 * linear((color >>> 8) & 0xff) + 0.0722 * linear(color & 0xff);
+}
+
+/** A colour drawn over an opaque one, as the screen shows it. */
+export function composite(color: Argb, under: Argb): Argb {
+  const a = alphaOf(color) / 255;
+  const mix = (shift: number) => Math.round(((color >>> shift) & 0xff) * a + ((under >>> shift) & 0xff) * (1 - a));
+  return ((0xff << 24) | (mix(16) << 16) | (mix(8) << 8) | mix(0)) >>> 0;
+}
+
+/** The WCAG contrast ratio of two opaque colours, from 1 to 21. */
+export function contrastRatio(a: Argb, b: Argb): number {
+  const [light, dark] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+}

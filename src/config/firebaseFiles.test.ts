@@ -4,9 +4,10 @@ import path from 'node:path';
 import type { ConfigContext } from 'expo/config';
 
 import expoConfigOf from '../../app.config';
-import { checkGeneratedApp } from './checkConfig';
+import { appFolder, configuredApp } from './apps';
+import { checkAppData, type AppCheckContext } from './checkConfig';
 import { firebaseFileProblems, type FirebaseManifest } from './firebaseFiles';
-import { quillmereStudy } from './quillmere';
+import quillmereStudy from './quillmere';
 
 const projectRoot = path.join(__dirname, '..', '..');
 const read = (file: string) => readFileSync(path.join(projectRoot, file), 'utf8');
@@ -101,8 +102,18 @@ describe('Firebase project files', () => {
     const exists = () => true;
     const readWith = (edit: (text: string) => string) => (file: string) => edit(read(file));
     const noKey = (text: string) => text.replace('AIzaSyPlaceholder_Not_A_Real_Key_000000', 'placeholder-not-a-key');
-    expect(checkGeneratedApp(quillmereStudy, { exists, read: readWith((t) => t) }, manifest)).toEqual([]);
-    expect(checkGeneratedApp(quillmereStudy, { exists, read: readWith(noKey) }, manifest).map((p) => p.path)).toEqual([
+    const data: unknown = JSON.parse(read(`${appFolder(configuredApp)}/app.json`));
+    const contextWith = (readFile: (file: string) => string): AppCheckContext => ({
+      folder: appFolder(configuredApp),
+      files: { exists, read: readFile },
+      manifest,
+      packaged: quillmereStudy,
+      iconCodePoints: {},
+      catalogueWeights: { Roboto: [300], Lato: [700], 'Open Sans': [700] },
+      audienceNetworkModule: false,
+    });
+    expect(checkAppData(data, contextWith(readWith((t) => t)))).toEqual([]);
+    expect(checkAppData(data, contextWith(readWith(noKey))).map((p) => p.path)).toEqual([
       './firebase/google-services.placeholder.json api_key[0].current_key',
       './firebase/GoogleService-Info.placeholder.plist API_KEY',
     ]);

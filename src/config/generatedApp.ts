@@ -1,4 +1,6 @@
 import type { FontCatalogue, FontProvider } from './fontProvider';
+import type { AppData } from './format/appFormat';
+import { loadAppConfig } from './format/loadApp';
 import type { AppConfig, BuildSettings } from './types';
 
 /** Packaged files (pictures, font faces) by name, as the bundler hands them over. */
@@ -23,4 +25,31 @@ export interface GeneratedApp {
   readonly fontFaces: PackagedFiles;
   /** The packaged pictures, keyed by their path in the configuration without the leading `assets/`. */
   readonly pictures: PackagedFiles;
+}
+
+/** What a generated app's folder packages beside its data, as `npm run assets` lists it for the bundler. */
+export interface PackagedApp {
+  readonly fontCatalogue: FontCatalogue;
+  readonly fontFaces: PackagedFiles;
+  readonly pictures: PackagedFiles;
+}
+
+/** The user-timing measure of building the configuration from the data, in the preview's performance timeline. */
+export const CONFIG_BUILD_MEASURE = 'app config from data';
+
+/**
+ * A generated app from its data: start-up builds the record tree from it, once. The time it takes is measured
+ * under `CONFIG_BUILD_MEASURE` where the engine has user timing.
+ */
+export function appFromData(data: AppData, packaged: PackagedApp): GeneratedApp {
+  return {
+    ...packaged,
+    buildConfig(settings, fonts) {
+      const timing = typeof performance !== 'undefined' && typeof performance.measure === 'function' ? performance : undefined;
+      const start = timing?.now();
+      const config = loadAppConfig(data, settings, fonts);
+      if (timing && start !== undefined) timing.measure(CONFIG_BUILD_MEASURE, { start, end: timing.now() });
+      return config;
+    },
+  };
 }

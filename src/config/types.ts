@@ -1,7 +1,8 @@
 /**
  * Record types of the generated app configuration. Everything here is plain,
- * immutable data: the generator writes one `AppConfig` as source and the runtime
- * only reads it (the dashboard's resolved-tile cache is the one exception).
+ * immutable data: start-up builds one `AppConfig` from the app's bundled data
+ * (`format/loadApp.ts`) and the runtime only reads it (the dashboard's
+ * resolved-tile cache is the one exception).
  */
 
 /** A 32-bit colour, 0xAARRGGBB. */

@@ -4,14 +4,14 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 
 export const packagedImages: Readonly<Record<string, number>> = Object.freeze({
-  'downloaded_assets/file_1619125631149.png': require('../../../assets/downloaded_assets/file_1619125631149.png'),
-  'downloaded_assets/file_1619125631512.png': require('../../../assets/downloaded_assets/file_1619125631512.png'),
-  'downloaded_assets/file_1619125631600.png': require('../../../assets/downloaded_assets/file_1619125631600.png'),
-  'downloaded_assets/rss_1619073171_5c5f59a2c3/file_1619125630156.png': require('../../../assets/downloaded_assets/rss_1619073171_5c5f59a2c3/file_1619125630156.png'),
-  'downloaded_assets/website_1619070824_1d1d38fa6a/file_1619125630101.png': require('../../../assets/downloaded_assets/website_1619070824_1d1d38fa6a/file_1619125630101.png'),
-  'downloaded_assets/website_1619071506_4adc2e942a/file_1619125630112.png': require('../../../assets/downloaded_assets/website_1619071506_4adc2e942a/file_1619125630112.png'),
-  'downloaded_assets/website_1619071810_4deaaf39e0/file_1619125630139.png': require('../../../assets/downloaded_assets/website_1619071810_4deaaf39e0/file_1619125630139.png'),
-  'downloaded_assets/website_1619072979_39b23fc479/file_1619125630145.png': require('../../../assets/downloaded_assets/website_1619072979_39b23fc479/file_1619125630145.png'),
-  'downloaded_assets/website_1619074868_7f0cc23b32/file_1619125630167.png': require('../../../assets/downloaded_assets/website_1619074868_7f0cc23b32/file_1619125630167.png'),
-  'downloaded_assets/website_1619119660_c552db77c1/file_1619125630123.png': require('../../../assets/downloaded_assets/website_1619119660_c552db77c1/file_1619125630123.png'),
+  'downloaded_assets/file_1619125631149.png': require('./assets/downloaded_assets/file_1619125631149.png'),
+  'downloaded_assets/file_1619125631512.png': require('./assets/downloaded_assets/file_1619125631512.png'),
+  'downloaded_assets/file_1619125631600.png': require('./assets/downloaded_assets/file_1619125631600.png'),
+  'downloaded_assets/rss_1619073171_5c5f59a2c3/file_1619125630156.png': require('./assets/downloaded_assets/rss_1619073171_5c5f59a2c3/file_1619125630156.png'),
+  'downloaded_assets/website_1619070824_1d1d38fa6a/file_1619125630101.png': require('./assets/downloaded_assets/website_1619070824_1d1d38fa6a/file_1619125630101.png'),
+  'downloaded_assets/website_1619071506_4adc2e942a/file_1619125630112.png': require('./assets/downloaded_assets/website_1619071506_4adc2e942a/file_1619125630112.png'),
+  'downloaded_assets/website_1619071810_4deaaf39e0/file_1619125630139.png': require('./assets/downloaded_assets/website_1619071810_4deaaf39e0/file_1619125630139.png'),
+  'downloaded_assets/website_1619072979_39b23fc479/file_1619125630145.png': require('./assets/downloaded_assets/website_1619072979_39b23fc479/file_1619125630145.png'),
+  'downloaded_assets/website_1619074868_7f0cc23b32/file_1619125630167.png': require('./assets/downloaded_assets/website_1619074868_7f0cc23b32/file_1619125630167.png'),
+  'downloaded_assets/website_1619119660_c552db77c1/file_1619125630123.png': require('./assets/downloaded_assets/website_1619119660_c552db77c1/file_1619125630123.png'),
 });

@@ -3,6 +3,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 
 export const packagedIconFaces: Readonly<Record<string, number>> = Object.freeze({
-  FontAwesome5_Solid: require('../../../assets/fonts/icons/FontAwesome5_Solid.ttf'),
-  MaterialIcons: require('../../../assets/fonts/icons/MaterialIcons.ttf'),
+  FontAwesome5_Solid: require('./assets/fonts/icons/FontAwesome5_Solid.ttf'),
+  MaterialIcons: require('./assets/fonts/icons/MaterialIcons.ttf'),
 });

@@ -1,4 +1,4 @@
-// The pictures of "Harbourline Tides", drawn by `npm run assets` into its packaged files (identity.json's `assets`):
+// The pictures of "Harbourline Tides", drawn by `node scripts/drawSamplePictures.mjs harbourline` into its app folder:
 // three dashboard tiles and the store icon. The app has no splash and no drawer, so nothing else.
 import {
   INK,
@@ -16,7 +16,7 @@ import {
   subtract,
   vignette,
   wavyLine,
-} from '../../../scripts/lib/drawing.mjs';
+} from '../lib/drawing.mjs';
 
 /** Sky over sea: a vertical gradient down to the horizon, then the water darkening towards the viewer. */
 function seascape(pic, horizon, sky, sea) {

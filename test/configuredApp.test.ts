@@ -1,5 +1,5 @@
-import { makeConfig } from '../../../test/makeRuntime';
-import { findEntry } from '../activities';
+import { makeConfig } from './makeRuntime';
+import { findEntry } from '../src/config/activities';
 
 const config = makeConfig();
 

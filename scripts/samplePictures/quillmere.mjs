@@ -1,4 +1,4 @@
-// The pictures of "Quillmere Study", drawn by `npm run assets` into its packaged files (identity.json's `assets`):
+// The pictures of "Quillmere Study", drawn by `node scripts/drawSamplePictures.mjs quillmere` into its packaged files:
 // the dashboard tiles, the drawer header, the splash and the store icon.
 import {
   INK,
@@ -26,7 +26,7 @@ import {
   vane,
   vignette,
   wavyLine,
-} from '../../../scripts/lib/drawing.mjs';
+} from '../lib/drawing.mjs';
 
 // ---------------------------------------------------------------------------------------------------
 // Tiles, 780×390: one motif each, each in its own hue.

@@ -80,6 +80,18 @@ function unfinishedMarkup(size: number, char: '&' | '<!' = '&'): string {
 }
 
 /**
+ * A description made of comments in a CDATA section: WordPress's block editor writes one before and after every block,
+ * `unit` being one block (or one bare comment). Escaped once, the comments reach the HTML reading in its second pass.
+ */
+function commentedDescription(size: number, unit: string, escaped = false): string {
+  const block = escaped ? unit.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;') : unit;
+  return rssAround(`<item><description><![CDATA[${block.repeat(copies(size, block.length))}]]></description></item>`);
+}
+
+/** One block of WordPress's block editor, as it writes a paragraph. */
+export const WORDPRESS_BLOCK = '<!-- wp:paragraph -->\n<p>grace and peace</p>\n<!-- /wp:paragraph -->\n\n';
+
+/**
  * The flat document a hostile one is measured against: `elements` elements in all (at least five), one item whose
  * `textIn` element holds text up to `size`, and empty sibling items for the rest of the elements.
  */
@@ -118,4 +130,12 @@ export const hostileShapes: readonly HostileShape[] = [
   { name: 'deep HTML in a description', build: deepHtmlDescription, textIn: 'description' },
   { name: 'unfinished references', build: (size) => unfinishedMarkup(size, '&'), textIn: 'title' },
   { name: 'unfinished declarations', build: (size) => unfinishedMarkup(size, '<!'), textIn: 'title' },
+  { name: 'block-editor comments', build: (size) => commentedDescription(size, WORDPRESS_BLOCK), textIn: 'description' },
+  { name: 'empty comments', build: (size) => commentedDescription(size, '<!---->'), textIn: 'description' },
+  { name: 'comments closed by --!>', build: (size) => commentedDescription(size, '<!-- c --!>'), textIn: 'description' },
+  {
+    name: 'escaped block-editor comments',
+    build: (size) => commentedDescription(size, WORDPRESS_BLOCK, true),
+    textIn: 'description',
+  },
 ];

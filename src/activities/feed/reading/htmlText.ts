@@ -404,14 +404,19 @@ class Reader {
   }
 }
 
-/** Where a comment whose text starts at `at` ends: "-->" or "--!>", or at once for "<!-->" and "<!--->". */
+const COMMENT_CLOSE = /--!?>/g;
+
+/**
+ * Where a comment whose text starts at `at` ends: at the earliest "-->" or "--!>", or at once for "<!-->" and
+ * "<!--->". One search for both: looking for each on its own would scan to the end for the one that is absent, at
+ * every comment.
+ */
 function commentEnd(text: string, at: number): number {
   if (text.startsWith('>', at)) return at + 1;
   if (text.startsWith('->', at)) return at + 2;
-  const dashes = text.indexOf('-->', at);
-  const bang = text.indexOf('--!>', at);
-  if (dashes < 0 && bang < 0) return text.length;
-  return dashes >= 0 && (bang < 0 || dashes < bang) ? dashes + 3 : bang + 4;
+  COMMENT_CLOSE.lastIndex = at;
+  const close = COMMENT_CLOSE.exec(text);
+  return close ? close.index + close[0].length : text.length;
 }
 
 /**

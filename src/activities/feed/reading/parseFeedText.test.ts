@@ -134,6 +134,9 @@ describe('hostile documents', () => {
     check(result.items!);
   };
 
+  // Each block's paragraph, and the line breaks around its comments.
+  const blockText = (items: FeedItem[]) => expect(items[0]!.text).toMatch(/^(grace and peace\n\n\n\n){10000,}grace and peace\n\n\n$/);
+
   const outcomes: Record<string, (result: ReturnType<typeof read>) => void> = {
     'deep nesting (Atom)': fails(/nest deeper than 512 levels/),
     'deep nesting (RSS)': fails(/nest deeper than 512 levels/),
@@ -152,6 +155,10 @@ describe('hostile documents', () => {
     'deep HTML in a description': reads((items) => expect(items).toEqual([{ text: 'deep' }])),
     'unfinished references': reads((items) => expect(items[0]!.title).toMatch(/^&{1000,}$/)),
     'unfinished declarations': fails(/not well-formed XML/),
+    'block-editor comments': reads(blockText),
+    'empty comments': reads((items) => expect(items).toEqual([{ text: '' }])),
+    'comments closed by --!>': reads((items) => expect(items).toEqual([{ text: '' }])),
+    'escaped block-editor comments': reads(blockText),
   };
 
   it('every shape has its outcome in this table', () => {

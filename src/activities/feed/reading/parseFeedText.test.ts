@@ -101,6 +101,37 @@ describe('reading RSS items', () => {
   });
 });
 
+describe('what XML itself does before the items are read', () => {
+  const withSubset = (subset: string, items: string) => `<?xml version="1.0"?>\n<!DOCTYPE rss [${subset}]>\n${rss(items)}`;
+
+  it.each([
+    // 2.11: line ends are LF
+    ['line ends written on Windows', rss(item('<title>Line one\r\nline two</title>')), { title: 'Line one\nline two' }],
+    // 3.3.3: attribute values normalised; the address is the attribute's value
+    [
+      'a picture address with line breaks in its attribute',
+      rss(item('<media:content url="\n  https://e.org/a.jpg\n"/>')),
+      { imageUrl: '   https://e.org/a.jpg ' },
+    ],
+    // 4.4.2: an entity's markup is content, and the title is the text of its elements
+    ['an entity that holds markup', withSubset('<!ENTITY sig "<b>Editor</b>">', item('<title>By &sig;</title>')), { title: 'By Editor' }],
+    // 4.4.8: parameter entities of the internal subset are read
+    [
+      'an entity declared through a parameter entity',
+      withSubset(`<!ENTITY % decls "<!ENTITY site 'Example'>"> %decls;`, item('<title>&site; news</title>')),
+      { title: 'Example news' },
+    ],
+    // 5.1: declared attribute defaults are supplied
+    [
+      'a declared default for the podcast picture',
+      withSubset('<!ATTLIST itunes:image href CDATA "https://e.org/cover.jpg">', item('<itunes:image/>')),
+      { imageUrl: 'https://e.org/cover.jpg' },
+    ],
+  ])('%s', (_, doc, expected) => {
+    expect(parseFeedText(doc, [])).toEqual([expected]);
+  });
+});
+
 describe('reading Atom entries', () => {
   it('takes the first link whatever its rel, and "published" over "updated"', () => {
     const entry =

@@ -1,6 +1,7 @@
 // Feed reading on hostile shapes: each 1 MB document of src/activities/feed/__fixtures__/hostile.ts (deep nesting,
-// entity expansion, a huge attribute or text node, many attributes, unfinished markup) beside a flat 1 MB document
-// with the same number of elements (sibling items, padded with text in the same kind of element). The two run
+// entity expansion, a huge attribute or text node, many attributes, unfinished markup, descriptions made of
+// comments) beside a flat 1 MB document with the same number of elements (sibling items, padded with text in the same
+// kind of element; elements that entities with markup add to the reading count too). The two run
 // interleaved round by round in alternating order, after a garbage collection; the table gives the median of the
 // rounds, the ratio of the two medians and what the reading ended in (items, or the failure and its logged reason).
 // The reader's aim: no shape costs more than 5 times its flat document.
@@ -69,7 +70,7 @@ const rows: string[][] = [['shape', 'size', 'elements', 'ms', 'flat size', 'flat
 let worst = 0;
 for (const shape of hostileShapes) {
   const xml = shape.build(SIZE);
-  const elements = countElements(xml);
+  const elements = countElements(xml) + (shape.expandedElements ?? 0);
   const flat = flatDocument(SIZE, elements, shape.textIn);
   const [hostileMs, flatMs] = measure(xml, flat);
   const ratio = hostileMs / flatMs;

@@ -178,6 +178,9 @@ describe('hostile documents', () => {
     }),
     'entity bomb': fails(/expand to more than 1048576 characters/),
     'entity flood': fails(/expand to more than 1048576 characters/),
+    'entity bomb of markup': fails(/expand to more than 1048576 characters/),
+    'entity flood of markup': fails(/expand to more than 1048576 characters/),
+    'parameter entity bomb': fails(/expand to more than 1048576 characters/),
     'huge attribute': reads((items) => expect(items[0]!.imageUrl!.length).toBeGreaterThan(MB)),
     'many attributes': reads((items) => expect(items).toEqual([{ title: 't' }])),
     // Each "&amp;" of the text is one character once read.

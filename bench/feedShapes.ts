@@ -11,6 +11,7 @@ import { performance } from 'node:perf_hooks';
 
 import { countElements, flatDocument, hostileShapes } from '../src/activities/feed/__fixtures__/hostile';
 import { parseFeedText } from '../src/activities/feed/reading';
+import { flattenSimple } from '../src/activities/feed/reading/htmlText';
 
 const SIZE = 1024 * 1024;
 const ROUNDS = 9;
@@ -95,3 +96,30 @@ console.log(
     `${ms(attributesMs)} ms / ${ms(siblingsMs)} ms = ${(attributesMs / siblingsMs).toFixed(2)}x`,
 );
 console.log(`worst ratio: ${worst.toFixed(2)}x (aim: at most ${BOUND}x)`);
+
+// One element at the start of a 1 MB description of paragraphs: those the HTML text shortcut follows cost what
+// the plain description costs; the others hand the whole description to the HTML parser, linear but slower.
+const PARAGRAPH = '<p>grace and <b>peace</b> &amp; more</p>\n';
+const describedBy = (first: string) => {
+  const description = first + PARAGRAPH.repeat(Math.ceil(SIZE / PARAGRAPH.length));
+  return { description, xml: `<rss><channel><title>t</title><item><description><![CDATA[${description}]]></description></item></channel></rss>` };
+};
+const plain = describedBy('');
+const firsts = [
+  '<nobr>', '<input type="text">', '<table><caption>c</caption><tr><td>x</td></tr></table>', '<!DOCTYPE html>',
+  '<![CDATA[x]]>', '<?php ?>', '<svg></svg>', '<select><option>x</option></select>', '\0',
+];
+const firstRows: string[][] = [['first element', 'ms', 'plain ms', 'ratio', 'read by']];
+for (const first of firsts) {
+  const { description, xml } = describedBy(first);
+  const [withMs, plainMs] = measure(xml, plain.xml);
+  const body = flattenSimple(description, 'body');
+  const by = body !== undefined && flattenSimple(body, 'html') !== undefined ? 'shortcut' : 'parser';
+  firstRows.push([JSON.stringify(first), ms(withMs), ms(plainMs), `${(withMs / plainMs).toFixed(2)}x`, by]);
+}
+const firstWidths = firstRows[0]!.map((_, column) => Math.max(...firstRows.map((row) => row[column]!.length)));
+const firstLine = (row: string[]) => `| ${row.map((cell, column) => cell.padEnd(firstWidths[column]!)).join(' | ')} |`;
+console.log(`\nA 1 MB description of paragraphs with one element first, beside the same description without it\n`);
+console.log(firstLine(firstRows[0]!));
+console.log(`|${firstWidths.map((width) => '-'.repeat(width + 2)).join('|')}|`);
+for (const row of firstRows.slice(1)) console.log(firstLine(row));

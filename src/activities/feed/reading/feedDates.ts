@@ -169,12 +169,76 @@ function calendarDay(year: number, fields: (string | undefined)[]): { month: num
   return { month: monthNumber, day: dayNumber };
 }
 
+const digit = (text: string, at: number) => {
+  const code = text.charCodeAt(at) - 48;
+  return code >= 0 && code <= 9 ? code : -1;
+};
+
+/** Two digits at `at` as a number, or -1. */
+const twoDigits = (text: string, at: number) => {
+  const tens = digit(text, at);
+  const ones = digit(text, at + 1);
+  return tens < 0 || ones < 0 ? -1 : tens * 10 + ones;
+};
+
+/**
+ * The form nearly every feed writes, RFC 3339's (2024-01-05T06:07:08, a fraction or not, then Z or +hh:mm), read
+ * without the general pattern: the date, or undefined when it names none, or null for text of another form.
+ */
+function parseRfc3339(text: string): Date | undefined | null {
+  const length = text.length;
+  if (length < 20 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45 || text.charCodeAt(13) !== 58) return null;
+  if (text.charCodeAt(16) !== 58 || (text.charCodeAt(10) | 0x20) !== 116) return null;
+  const century = twoDigits(text, 0);
+  const yearOfCentury = twoDigits(text, 2);
+  const month = twoDigits(text, 5);
+  const day = twoDigits(text, 8);
+  const hours = twoDigits(text, 11);
+  const minutes = twoDigits(text, 14);
+  const seconds = twoDigits(text, 17);
+  if (century < 0 || yearOfCentury < 0 || month < 0 || day < 0 || hours < 0 || minutes < 0 || seconds < 0) return null;
+  let at = 19;
+  let milliseconds = 0;
+  if (text.charCodeAt(at) === 46) {
+    let scale = 100;
+    let fraction = 0;
+    const start = ++at;
+    for (let d = digit(text, at); d >= 0; d = digit(text, ++at)) {
+      fraction += d * scale;
+      scale /= 10;
+    }
+    if (at === start) return null;
+    milliseconds = Math.round(fraction);
+  }
+  let offset = 0;
+  if ((text.charCodeAt(at) | 0x20) === 122 && at + 1 === length) offset = 0;
+  else {
+    const sign = text.charCodeAt(at);
+    if ((sign !== 43 && sign !== 45) || at + 6 !== length || text.charCodeAt(at + 3) !== 58) return null;
+    const zoneHours = twoDigits(text, at + 1);
+    const zoneMinutes = twoDigits(text, at + 4);
+    if (zoneHours < 0 || zoneMinutes < 0) return null;
+    if (zoneHours > 23 || zoneMinutes > 59 || zoneHours * 60 + zoneMinutes > MAX_OFFSET_MINUTES) return undefined;
+    offset = (sign === 45 ? -1 : 1) * (zoneHours * 60 + zoneMinutes);
+  }
+  const year = century * 100 + yearOfCentury;
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
+  if (minutes > 59 || seconds > 59 || hours > 24 || (hours === 24 && (minutes > 0 || seconds > 0 || milliseconds > 0))) {
+    return undefined;
+  }
+  const instant = Date.UTC(year, month - 1, day, hours, minutes, seconds, milliseconds) - offset * 60_000;
+  // Years below 100 would land in the 1900s; the general reading places them.
+  return year < 100 ? null : new Date(instant);
+}
+
 /**
  * ISO 8601 date-times in the forms above; the lower-case "t" and "z" that RFC 3339 allows are read like "T" and
  * "Z". With an offset the text names an instant; without one it is that wall-clock time on the device (midnight
  * for a date alone). Anything else, a two-digit century or an offset past 18 hours among it, does not read.
  */
 export function parseIsoDate(text: string): Date | undefined {
+  const common = parseRfc3339(text);
+  if (common !== null) return common;
   const match = ISO_DATE_TIME.exec(text.replace(/[tz]/g, (letter) => letter.toUpperCase()));
   if (!match) return undefined;
   const year = Number(match[1]);

@@ -102,7 +102,9 @@ console.log(`worst ratio: ${worst.toFixed(2)}x (aim: at most ${BOUND}x)`);
 const PARAGRAPH = '<p>grace and <b>peace</b> &amp; more</p>\n';
 const describedBy = (first: string) => {
   const description = first + PARAGRAPH.repeat(Math.ceil(SIZE / PARAGRAPH.length));
-  return { description, xml: `<rss><channel><title>t</title><item><description><![CDATA[${description}]]></description></item></channel></rss>` };
+  // A "]]>" in the description ends one CDATA section and starts another, so that the XML reading gives it whole.
+  const cdata = `<![CDATA[${description.replace(/]]>/g, ']]]]><![CDATA[>')}]]>`;
+  return { description, xml: `<rss><channel><title>t</title><item><description>${cdata}</description></item></channel></rss>` };
 };
 const plain = describedBy('');
 const firsts = [

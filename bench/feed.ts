@@ -285,10 +285,14 @@ function wordpressPost(random: Random, i: number, link: string): Html {
   return post;
 }
 
+/** Where a WordPress blog puts a post: its date, then its slug. */
+const blogPostLink = (when: Date, i: number) =>
+  `https://blog.example.org/2024/${two(when.getUTCMonth() + 1)}/${two(when.getUTCDate())}/post-${i}/`;
+
 function wordpress(count: number, seed: number): Generated {
   const { items, expected, descriptions } = writeItems(count, seed, (random, i) => {
     const when = instant(random);
-    const link = `https://blog.example.org/2024/${two(when.getUTCMonth() + 1)}/${two(when.getUTCDate())}/post-${i}/`;
+    const link = blogPostLink(when, i);
     const title = someWords(random, 3, 4);
     // The excerpt WordPress puts in description: the post's opening cut short, ending in "[&hellip;]", and the
     // "appeared first on" line; the whole post goes to content:encoded.
@@ -409,7 +413,7 @@ function blockPost(random: Random, i: number, link: string): Html {
 function wordpressBlocks(count: number, seed: number): Generated {
   const { items, expected, descriptions } = writeItems(count, seed, (random, i) => {
     const when = instant(random);
-    const link = `https://blog.example.org/2024/${two(when.getUTCMonth() + 1)}/${two(when.getUTCDate())}/post-${i}/`;
+    const link = blogPostLink(when, i);
     const title = someWords(random, 3, 4);
     const post = blockPost(random, i, link);
     return {

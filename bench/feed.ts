@@ -1,8 +1,9 @@
 // Feed reading: our parseFeedText (strict XML, the two HTML parses per description, the date rules) beside peer
 // libraries doing the same job on the same generated documents: rss-parser, @rowanmanning/feed-parser, htmlparser2's
 // own feed reader and htmlparser2's DOM parse of the document, each reading the fields we read (link, picture, title,
-// description, date) and flattening each description to its text as we do, twice, with htmlparser2's raw DOM parse
-// of the HTML (not an HTML5 tree builder, so faster than one and not always right: the fastest text step at hand).
+// description, date) and flattening each description to its text as we do, twice, with htmlparser2's raw parse of
+// the HTML, its text streamed without building a DOM (not an HTML5 tree builder, so faster than one and not always
+// right: the fastest text step at hand, about twice as fast as taking the text of htmlparser2's DOM).
 // For reference, the same DOM parse of the document with the fields' raw text picked (no HTML text, no dates) runs
 // beside them as the floor of any reader that builds a DOM; it is not a peer and not in the target.
 // Two kinds are plain and small (RSS with CDATA HTML descriptions, media:content and pubDate; Atom with
@@ -21,7 +22,7 @@
 import { performance } from 'node:perf_hooks';
 
 import { parseFeed as parseWithFeedParser } from '@rowanmanning/feed-parser';
-import { parseDocument, parseFeed as parseWithHtmlparser2 } from 'htmlparser2';
+import { Parser, parseDocument, parseFeed as parseWithHtmlparser2 } from 'htmlparser2';
 import RssParser from 'rss-parser';
 
 import type { FeedItem } from '../src/activities/feed/feedItem';
@@ -710,11 +711,21 @@ function domText(node: DomNode | undefined): string | undefined {
   return text;
 }
 
-/** A description's text as the peers get it: htmlparser2's DOM of the HTML, its text, and the same again. */
+/** The text of HTML as htmlparser2's parser streams it (references decoded; comments are not text), no DOM built. */
+function streamedText(html: string): string {
+  let text = '';
+  const parser = new Parser({
+    ontext(data) {
+      text += data;
+    },
+  });
+  parser.end(html);
+  return text;
+}
+
+/** A description's text as the peers get it: the text of htmlparser2's parse of the HTML, and the same again. */
 function peerText(html: string | null | undefined): string | undefined {
-  if (html === null || html === undefined) return undefined;
-  const once = domText(parseDocument(html) as unknown as DomNode)!;
-  return domText(parseDocument(once) as unknown as DomNode);
+  return html === null || html === undefined ? undefined : streamedText(streamedText(html));
 }
 
 /** How many items a peer read, each with its fields (the values themselves are not compared: their forms differ). */

@@ -1,18 +1,28 @@
-// Feed reading: our parseFeedText (strict XML, the two HTML parses per description, the date rules) beside
-// rss-parser on the same generated documents. Two kinds are plain and small (RSS with CDATA HTML descriptions,
-// media:content and pubDate; Atom with escaped HTML content), four are shaped like the feeds people subscribe to:
-// a WordPress blog, a Blogger Atom feed, an e-mail newsletter and a podcast, with descriptions of the size and
-// markup those carry (named references, comments, embeds, tables, the odd script and style).
+// Feed reading: our parseFeedText (strict XML, the two HTML parses per description, the date rules) beside peer
+// libraries doing the same job on the same generated documents: rss-parser, @rowanmanning/feed-parser, htmlparser2's
+// own feed reader and htmlparser2's DOM parse of the document, each reading the fields we read (link, picture, title,
+// description, date) and flattening each description to its text as we do, twice, with htmlparser2's raw parse of
+// the HTML, its text streamed without building a DOM (not an HTML5 tree builder, so faster than one and not always
+// right: the fastest text step at hand, about twice as fast as taking the text of htmlparser2's DOM).
+// For reference, the same DOM parse of the document with the fields' raw text picked (no HTML text, no dates) runs
+// beside them as the floor of any reader that builds a DOM; it is not a peer and not in the target.
+// Two kinds are plain and small (RSS with CDATA HTML descriptions, media:content and pubDate; Atom with
+// escaped HTML content), five are shaped like the feeds people subscribe to: a WordPress blog, WordPress block-editor
+// markup (a comment around every block), a Blogger Atom feed, an e-mail newsletter and a podcast, with descriptions
+// of the size and markup those carry (named references, comments, embeds, tables, the odd script and style).
 //
-// Both readers run in one process, interleaved round by round in alternating order, so that warm-up, garbage
-// collection and machine load fall on both alike; each figure is the median of the rounds. Before anything is
-// timed, our items are checked against what the generator put into each document (not against an earlier run of
-// our own reader), and rss-parser's item count is checked. The share of descriptions whose two HTML flattenings both
-// took the shortcut (no HTML parser) is counted on the generated descriptions, outside the timing.
+// All readers run in one process, interleaved round by round in rotating order, so that warm-up, garbage collection
+// and machine load fall on all alike; each figure is the median of the rounds, each ratio the median of the rounds'
+// ratios. Before anything is timed, our items are checked against what the generator put into each document (not
+// against an earlier run of our own reader), and each peer's item count is checked. The share of descriptions whose
+// two HTML flattenings both took the shortcut (no HTML parser) is counted on the generated descriptions, outside the
+// timing. The target: ours at least 1.5 times the fastest peer on every kind.
 //
 // Run: npm run bench:feed
 import { performance } from 'node:perf_hooks';
 
+import { parseFeed as parseWithFeedParser } from '@rowanmanning/feed-parser';
+import { Parser, parseDocument, parseFeed as parseWithHtmlparser2 } from 'htmlparser2';
 import RssParser from 'rss-parser';
 
 import type { FeedItem } from '../src/activities/feed/feedItem';
@@ -276,10 +286,14 @@ function wordpressPost(random: Random, i: number, link: string): Html {
   return post;
 }
 
+/** Where a WordPress blog puts a post: its date, then its slug. */
+const blogPostLink = (when: Date, i: number) =>
+  `https://blog.example.org/2024/${two(when.getUTCMonth() + 1)}/${two(when.getUTCDate())}/post-${i}/`;
+
 function wordpress(count: number, seed: number): Generated {
   const { items, expected, descriptions } = writeItems(count, seed, (random, i) => {
     const when = instant(random);
-    const link = `https://blog.example.org/2024/${two(when.getUTCMonth() + 1)}/${two(when.getUTCDate())}/post-${i}/`;
+    const link = blogPostLink(when, i);
     const title = someWords(random, 3, 4);
     // The excerpt WordPress puts in description: the post's opening cut short, ending in "[&hellip;]", and the
     // "appeared first on" line; the whole post goes to content:encoded.
@@ -327,6 +341,109 @@ function wordpress(count: number, seed: number): Generated {
     '\t<sy:updatePeriod>\n\thourly\t</sy:updatePeriod>\n\t<sy:updateFrequency>\n\t1\t</sy:updateFrequency>\n' +
     '\t<generator>https://wordpress.org/?v=6.4.2</generator>';
   return { kind: 'WordPress', xml: rssEnvelope(namespaces, channel, items), expected, descriptions };
+}
+
+// ---- WordPress block-editor markup (a comment before and after every block) ----
+
+/** One block: its opening comment (with the block's attributes as WordPress writes them), its markup, its closing. */
+function block(out: Html, name: string, write: () => void, attributes = ''): void {
+  out.add(`<!-- wp:${name}${attributes && ` ${attributes}`} -->\n`, '\n');
+  write();
+  out.add(`\n<!-- /wp:${name} -->\n\n`, '\n\n\n');
+}
+
+function blockPost(random: Random, i: number, link: string): Html {
+  const post = new Html();
+  const blocks = 8 + Math.floor(random() * 8);
+  for (let b = 0; b < blocks; b++) {
+    const roll = random();
+    if (roll < 0.5) block(post, 'paragraph', () => paragraph(random, post, link, 1 + Math.floor(random() * 3)));
+    else if (roll < 0.6) {
+      const heading = someWords(random, 2, 4);
+      block(post, 'heading', () => post.add(`<h3 class="wp-block-heading">${heading}</h3>`, heading), '{"level":3}');
+    } else if (roll < 0.7) {
+      const id = 100 + i * 20 + b;
+      block(
+        post,
+        'image',
+        () =>
+          post.add(
+            `<figure class="wp-block-image size-large"><img decoding="async" src="https://blog.example.org/wp-content/` +
+              `uploads/2024/01/${id}-1024x683.jpg" alt="" class="wp-image-${id}"/></figure>`,
+            '',
+          ),
+        `{"id":${id},"sizeSlug":"large","linkDestination":"none"}`,
+      );
+    } else if (roll < 0.8) {
+      block(post, 'quote', () => {
+        post.add('<blockquote class="wp-block-quote">', '');
+        block(post, 'paragraph', () => paragraph(random, post, link, 1));
+        const cite = `Psalm ${1 + Math.floor(random() * 150)}`;
+        post.add(`<cite>${cite}</cite></blockquote>`, cite);
+      });
+    } else if (roll < 0.9) {
+      block(post, 'list', () => {
+        post.add('<ul class="wp-block-list">', '');
+        for (let li = 0; li < 2 + Math.floor(random() * 3); li++) {
+          const words = someWords(random, 3, 6);
+          block(post, 'list-item', () => post.add(`<li>${words}</li>`, words));
+        }
+        post.add('</ul>', '');
+      });
+    } else if (roll < 0.95) {
+      block(post, 'separator', () => post.add('<hr class="wp-block-separator has-alpha-channel-opacity"/>', ''));
+    } else {
+      const video = `https://www.youtube.com/watch?v=${Math.floor(random() * 1e9).toString(36)}`;
+      block(
+        post,
+        'embed',
+        () =>
+          post.add(
+            '<figure class="wp-block-embed is-type-video is-provider-youtube wp-block-embed-youtube wp-embed-aspect-' +
+              `16-9 wp-has-aspect-ratio"><div class="wp-block-embed__wrapper">\n${video}\n</div></figure>`,
+            `\n${video}\n`,
+          ),
+        `{"url":"${video}","type":"video","providerNameSlug":"youtube","responsive":true}`,
+      );
+    }
+  }
+  return post;
+}
+
+/** A blog whose feed carries each post's block-editor markup whole, in description and content:encoded alike. */
+function wordpressBlocks(count: number, seed: number): Generated {
+  const { items, expected, descriptions } = writeItems(count, seed, (random, i) => {
+    const when = instant(random);
+    const link = blogPostLink(when, i);
+    const title = someWords(random, 3, 4);
+    const post = blockPost(random, i, link);
+    return {
+      xml:
+        `\t<item>\n\t\t<title>${title}</title>\n\t\t<link>${link}</link>\n` +
+        `\t\t<dc:creator>${cdata('Pastor Anne')}</dc:creator>\n\t\t<pubDate>${rssDate(when, '+0000')}</pubDate>\n` +
+        `\t\t<category>${cdata('Devotional')}</category>\n` +
+        `\t\t<guid isPermaLink="false">https://blog.example.org/?p=${1000 + i}</guid>\n` +
+        `\t\t<description>${cdata(post.html)}</description>\n` +
+        `\t\t<content:encoded>${cdata(post.html)}</content:encoded>\n` +
+        (i % 2 === 0 ? `\t\t<media:content url="https://blog.example.org/wp-content/uploads/${i}.jpg" medium="image"/>\n` : '') +
+        '\t</item>',
+      description: post.html,
+      expected: {
+        link,
+        ...(i % 2 === 0 ? { imageUrl: `https://blog.example.org/wp-content/uploads/${i}.jpg` } : {}),
+        title,
+        text: post.plain,
+        date: when,
+      },
+    };
+  });
+  const namespaces =
+    'xmlns:content="http://purl.org/rss/1.0/modules/content/" xmlns:dc="http://purl.org/dc/elements/1.1/" ' +
+    'xmlns:media="http://search.yahoo.com/mrss/"';
+  const channel =
+    '\t<title>Morning Light</title>\n\t<link>https://blog.example.org</link>\n\t<description>Daily words</description>\n' +
+    '\t<generator>https://wordpress.org/?v=6.7.1</generator>';
+  return { kind: 'WP blocks', xml: rssEnvelope(namespaces, channel, items), expected, descriptions };
 }
 
 // ---- A Blogger feed (Atom, content escaped once) ----
@@ -571,10 +688,136 @@ function checkOurs(doc: Generated): void {
 
 const rssParser = new RssParser({ customFields: { item: ['media:content'] } });
 
+// ---- The peers' readings of the fields we read ----
+
+interface DomNode {
+  readonly type: string;
+  readonly name?: string;
+  readonly data?: string;
+  readonly attribs?: Record<string, string>;
+  readonly children?: readonly DomNode[];
+}
+
+const domChildren = (node: DomNode, name: string) => (node.children ?? []).filter((child) => child.name === name);
+const domChild = (node: DomNode, name: string) => node.children?.find((child) => child.name === name);
+
+/** The text of a DOM node and all below it (comments are not text). */
+function domText(node: DomNode | undefined): string | undefined {
+  if (!node) return undefined;
+  if (node.type === 'comment') return '';
+  if (node.data !== undefined) return node.data;
+  let text = '';
+  for (const child of node.children ?? []) text += domText(child) ?? '';
+  return text;
+}
+
+/** The text of HTML as htmlparser2's parser streams it (references decoded; comments are not text), no DOM built. */
+function streamedText(html: string): string {
+  let text = '';
+  const parser = new Parser({
+    ontext(data) {
+      text += data;
+    },
+  });
+  parser.end(html);
+  return text;
+}
+
+/** A description's text as the peers get it: the text of htmlparser2's parse of the HTML, and the same again. */
+function peerText(html: string | null | undefined): string | undefined {
+  return html === null || html === undefined ? undefined : streamedText(streamedText(html));
+}
+
+/** How many items a peer read, each with its fields (the values themselves are not compared: their forms differ). */
+const counted = (items: readonly (readonly unknown[])[]) => items.length;
+
+/**
+ * htmlparser2's DOM of the document, each item's fields picked from it; with `text` off, the description's HTML
+ * and the date are left as written (the floor: what building a DOM costs before the job is done).
+ */
+function readDom(xml: string, text = true): number {
+  const html = text ? peerText : (raw: string | undefined) => raw;
+  const date = text ? (raw: string | undefined) => new Date(raw ?? '') : (raw: string | undefined) => raw;
+  const document = parseDocument(xml, { xmlMode: true }) as unknown as DomNode;
+  const root = document.children?.find((node) => node.type === 'tag');
+  if (!root) return 0;
+  if (root.name === 'feed') {
+    return counted(
+      domChildren(root, 'entry').map((entry) => [
+        domChild(entry, 'link')?.attribs?.href,
+        domText(domChild(entry, 'title')),
+        html(domText(domChild(entry, 'content'))),
+        date(domText(domChild(entry, 'published'))),
+      ]),
+    );
+  }
+  const items = domChildren(root.name === 'rss' ? domChild(root, 'channel')! : root, 'item');
+  return counted(
+    items.map((item) => [
+      domText(domChild(item, 'link')),
+      domChild(item, 'media:content')?.attribs?.url ?? domChild(item, 'itunes:image')?.attribs?.href,
+      domText(domChild(item, 'title')),
+      html(domText(domChild(item, 'description'))),
+      date(domText(domChild(item, 'pubDate'))),
+    ]),
+  );
+}
+
+function readWithFeedParser(xml: string): number {
+  return counted(
+    parseWithFeedParser(xml).items.map((item) => [
+      item.url,
+      item.image?.url,
+      item.title,
+      peerText(item.description ?? item.content),
+      item.published,
+    ]),
+  );
+}
+
+function readWithHtmlparser2(xml: string): number {
+  return counted(
+    (parseWithHtmlparser2(xml, { xmlMode: true })?.items ?? []).map((item) => [
+      item.link,
+      item.media[0]?.url,
+      item.title,
+      peerText(item.description),
+      item.pubDate,
+    ]),
+  );
+}
+
+async function readWithRssParser(xml: string): Promise<number> {
+  const feed = await rssParser.parseString(xml);
+  return counted(
+    feed.items.map((item) => [
+      item.link,
+      (item['media:content'] as { $?: { url?: string } } | undefined)?.$?.url ?? (item as { itunes?: { image?: string } }).itunes?.image,
+      item.title,
+      peerText(item.content),
+      item.isoDate,
+    ]),
+  );
+}
+
+type Reader = { name: string; read: (xml: string) => Promise<number> };
+
+const ours: Reader = { name: 'parseFeedText', read: async (xml) => parseFeedText(xml, []).length };
+const peers: Reader[] = [
+  { name: 'rss-parser', read: readWithRssParser },
+  { name: 'feed-parser', read: async (xml) => readWithFeedParser(xml) },
+  { name: 'htmlparser2 feed', read: async (xml) => readWithHtmlparser2(xml) },
+  { name: 'htmlparser2 DOM', read: async (xml) => readDom(xml) },
+];
+/** Not a peer (it does not do the job) and not in the target: the DOM parse alone, for reference. */
+const floor: Reader = { name: 'DOM floor', read: async (xml) => readDom(xml, false) };
+const others = [...peers, floor];
+const readers = [ours, ...others];
+
 async function checkTheirs(doc: Generated): Promise<void> {
-  const feed = await rssParser.parseString(doc.xml);
-  if (feed.items.length !== doc.expected.length) {
-    throw new Error(`rss-parser, ${doc.kind}: ${feed.items.length} items, ${doc.expected.length} written`);
+  for (const peer of others) {
+    const count = await peer.read(doc.xml);
+    if (count !== doc.expected.length) throw new Error(`${peer.name}, ${doc.kind}: ${count} items, ${doc.expected.length} written`);
   }
 }
 
@@ -590,13 +833,6 @@ function shortcutShare(doc: Generated): number {
 
 // ---- Timing ----
 
-type Reader = { name: string; read: (xml: string) => Promise<number> };
-
-const readers: Reader[] = [
-  { name: 'parseFeedText', read: async (xml) => parseFeedText(xml, []).length },
-  { name: 'rss-parser', read: async (xml) => (await rssParser.parseString(xml)).items.length },
-];
-
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = sorted.length >> 1;
@@ -604,36 +840,62 @@ const median = (values: number[]) => {
 };
 
 interface Measured {
-  readonly perSecond: [number, number];
-  readonly ratio: number;
+  /** Items per second of each reader, ours first. */
+  readonly perSecond: number[];
+  /** Ours over each peer and the floor, in that order. */
+  readonly ratios: number[];
+  /** Ours over the fastest peer of each round. */
+  readonly overFastest: number;
 }
 
+/** A reader whose one read of a document takes longer than this is timed in `SLOW_ROUNDS` rounds only. */
+const SLOW_READ_MS = 2000;
+const SLOW_ROUNDS = 3;
+
 /**
- * Rounds of both readers in alternating order; a round reads the document often enough to take some milliseconds
- * (small documents are read several times), and gives each reader's items per second and their ratio.
+ * Rounds of all readers in rotating order; a round reads the document often enough to take some milliseconds
+ * (small documents are read several times), and gives each reader's items per second and ours over each peer. A
+ * reader far slower than the others (a peer whose cost grows faster than the document) sits out the later rounds,
+ * so that the run ends in minutes; it is then not the fastest anyway.
  */
 async function measure(doc: Generated): Promise<Measured> {
   const count = doc.expected.length;
   const repeats = Math.max(1, Math.round(500 / count));
   const rounds = count >= 10_000 ? 9 : 21;
-  const samples: [number[], number[]] = [[], []];
-  const ratios: number[] = [];
-  for (let warm = 0; warm < 3; warm++) for (const reader of readers) await reader.read(doc.xml);
+  const samples: number[][] = readers.map(() => []);
+  const ratios: number[][] = others.map(() => []);
+  const overFastest: number[] = [];
+  const slow: boolean[] = [];
+  for (const reader of readers) {
+    const started = performance.now();
+    await reader.read(doc.xml);
+    slow.push(performance.now() - started > SLOW_READ_MS);
+  }
+  for (let warm = 0; warm < 2; warm++) {
+    for (const [which, reader] of readers.entries()) if (!slow[which]) await reader.read(doc.xml);
+  }
   for (let round = 0; round < rounds; round++) {
-    const order = round % 2 === 0 ? [0, 1] : [1, 0];
-    const perSecond = [0, 0];
-    for (const which of order) {
+    const perSecond: (number | undefined)[] = readers.map(() => undefined);
+    for (let turn = 0; turn < readers.length; turn++) {
+      const which = (round + turn) % readers.length;
+      if (slow[which] && round >= SLOW_ROUNDS) continue;
       const reader = readers[which]!;
       const started = performance.now();
       for (let r = 0; r < repeats; r++) {
         if ((await reader.read(doc.xml)) !== count) throw new Error(`${reader.name} lost items`);
       }
-      perSecond[which] = (count * repeats) / ((performance.now() - started) / 1000);
-      samples[which]!.push(perSecond[which]!);
+      const rate = (count * repeats) / ((performance.now() - started) / 1000);
+      perSecond[which] = rate;
+      samples[which]!.push(rate);
     }
-    ratios.push(perSecond[0]! / perSecond[1]!);
+    const oursRate = perSecond[0]!;
+    others.forEach((_, p) => {
+      const peerRate = perSecond[p + 1];
+      if (peerRate !== undefined) ratios[p]!.push(oursRate / peerRate);
+    });
+    overFastest.push(oursRate / Math.max(...perSecond.slice(1, 1 + peers.length).filter((rate) => rate !== undefined)));
   }
-  return { perSecond: [median(samples[0]), median(samples[1])], ratio: median(ratios) };
+  return { perSecond: samples.map(median), ratios: ratios.map(median), overFastest: median(overFastest) };
 }
 
 function heapAfterGc(): number {
@@ -656,35 +918,64 @@ const kilobytes = (doc: Generated) => {
   return `${(sizes[sizes.length >> 1]! / 1024).toFixed(1)} KB`;
 };
 
+const TARGET = 1.5;
+
 async function main(): Promise<void> {
   const docs = [
     plainRss(1_000, 1),
     plainRss(10_000, 2),
     plainAtom(1_000, 3),
-    ...[50, 1_000].flatMap((n) => [wordpress(n, 10 + n), blogger(n, 20 + n), newsletter(n, 30 + n), podcast(n, 40 + n)]),
+    ...[50, 1_000].flatMap((n) => [
+      wordpress(n, 10 + n),
+      wordpressBlocks(n, 50 + n),
+      blogger(n, 20 + n),
+      newsletter(n, 30 + n),
+      podcast(n, 40 + n),
+    ]),
   ];
   for (const doc of docs) {
     checkOurs(doc);
     await checkTheirs(doc);
   }
   console.log('Correctness: every item of every document read as written (link, picture, title, text, date).\n');
-  console.log('Feed reading, items per second (higher is better), median of interleaved rounds\n');
-  const header =
-    `| ${'kind'.padEnd(10)} | ${'items'.padStart(6)} | ${'description'.padStart(11)} | ${'ours items/s'.padStart(12)} | ` +
-    `${'rss-parser items/s'.padStart(18)} | ${'ratio'.padStart(6)} | ${'shortcut'.padStart(8)} |`;
+  console.log(`Feed reading, items per second (higher is better), median of interleaved rounds (node ${process.version})\n`);
+  const columns = [
+    ['kind', 10],
+    ['items', 6],
+    ['description', 11],
+    ['ours items/s', 12],
+    ...others.map((peer) => [`${peer.name} items/s`, Math.max(9, peer.name.length + 8)] as const),
+    ...others.map((peer) => [`vs ${peer.name}`, Math.max(6, peer.name.length + 3)] as const),
+    ['vs fastest', 10],
+    ['shortcut', 8],
+  ] as const;
+  const row = (cells: string[]) =>
+    `| ${cells.map((cell, c) => (c === 0 ? cell.padEnd(columns[c]![1]) : cell.padStart(columns[c]![1]))).join(' | ')} |`;
+  const header = row(columns.map(([title]) => title));
   console.log(header);
   console.log(header.replace(/[^|]/g, '-').replace(/-\|/g, ':|').replace(/^\|(-+):\|/, '|$1-|'));
-  let allFaster = true;
+  let worst = Infinity;
   for (const doc of docs) {
-    const { perSecond, ratio } = await measure(doc);
-    allFaster &&= ratio >= 1;
+    const { perSecond, ratios, overFastest } = await measure(doc);
+    worst = Math.min(worst, overFastest);
     console.log(
-      `| ${doc.kind.padEnd(10)} | ${number(doc.expected.length).padStart(6)} | ${kilobytes(doc).padStart(11)} | ` +
-        `${number(perSecond[0]).padStart(12)} | ${number(perSecond[1]).padStart(18)} | ` +
-        `${`${ratio.toFixed(2)}x`.padStart(6)} | ${`${(shortcutShare(doc) * 100).toFixed(0)} %`.padStart(8)} |`,
+      row([
+        doc.kind,
+        number(doc.expected.length),
+        kilobytes(doc),
+        ...perSecond.map(number),
+        ...ratios.map((ratio) => `${ratio.toFixed(2)}x`),
+        `${overFastest.toFixed(2)}x`,
+        `${(shortcutShare(doc) * 100).toFixed(0)} %`,
+      ]),
     );
   }
-  console.log('\n(description: median size of an item\'s HTML; shortcut: share of descriptions read without the HTML parser)');
+  console.log(
+    "\n(description: median size of an item's HTML; vs: ours over that peer, median of the rounds' ratios; " +
+      'vs fastest: ours over the fastest peer of each round, the floor not counted; DOM floor: htmlparser2\'s DOM of ' +
+      'the document with the fields picked, no HTML text, no dates; shortcut: share of descriptions read without the ' +
+      'HTML parser)',
+  );
   if ((globalThis as { gc?: () => void }).gc) {
     console.log('\nHeap held by the result, bytes per item (about equal for 1,000 and 10,000 items: linear)\n');
     console.log(`${''.padEnd(24)}${'1,000'.padStart(16)}${'10,000'.padStart(16)}`);
@@ -692,13 +983,16 @@ async function main(): Promise<void> {
       parseFeedText: async (xml) => parseFeedText(xml, []),
       'rss-parser': (xml) => rssParser.parseString(xml),
     };
-    for (const reader of readers) {
-      const small = await heapPerItem(results[reader.name]!, docs[0]!);
-      const large = await heapPerItem(results[reader.name]!, docs[1]!);
-      console.log(`${reader.name.padEnd(24)}${number(small).padStart(16)}${number(large).padStart(16)}`);
+    for (const [name, read] of Object.entries(results)) {
+      const small = await heapPerItem(read, docs[0]!);
+      const large = await heapPerItem(read, docs[1]!);
+      console.log(`${name.padEnd(24)}${number(small).padStart(16)}${number(large).padStart(16)}`);
     }
   }
-  console.log(`\nTarget (ours at least as fast on every document): ${allFaster ? 'met' : 'NOT met'}`);
+  console.log(
+    `\nTarget (ours at least ${TARGET} times the fastest peer on every document): ` +
+      `${worst >= TARGET ? 'met' : 'NOT met'} (lowest ${worst.toFixed(2)}x)`,
+  );
 }
 
 main().catch((error: unknown) => {

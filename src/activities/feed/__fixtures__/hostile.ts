@@ -35,10 +35,25 @@ export function entityBomb(size: number, levels = 7, fanOut = 10): string {
   return rssAround(item.repeat(copies(size, item.length, prolog.length)), prolog);
 }
 
+/** The value of `entityFlood`'s entity: words, or elements (which the reading parses wherever it is referenced). */
+const floodValue = (entitySize: number, markup: boolean) =>
+  markup ? '<b>w</b>'.repeat(Math.ceil(entitySize / 8)) : 'w'.repeat(entitySize);
+
 /** One modest entity (`entitySize` characters) used again and again, until the document reaches `size`. */
-function entityFlood(size: number, entitySize = 1000): string {
-  const prolog = `<!DOCTYPE rss [<!ENTITY word "${'w'.repeat(entitySize)}">]>`;
+function entityFlood(size: number, entitySize = 1000, markup = false): string {
+  const prolog = `<!DOCTYPE rss [<!ENTITY word "${floodValue(entitySize, markup)}">]>`;
   const item = '<item><title>&word;</title></item>';
+  return rssAround(item.repeat(copies(size, item.length, prolog.length)), prolog);
+}
+
+/** Parameter entities that multiply: `levels` levels of `fanOut` references each, read as declarations once. */
+function parameterEntityBomb(size: number, levels = 7, fanOut = 10): string {
+  let subset = '<!ENTITY % p0 "<!-- lol -->">';
+  for (let level = 1; level <= levels; level++) {
+    subset += `<!ENTITY % p${level} "${`%p${level - 1};`.repeat(fanOut)}">`;
+  }
+  const prolog = `<?xml version="1.0"?><!DOCTYPE rss [${subset}%p${levels};]>`;
+  const item = '<item><title>t</title></item>';
   return rssAround(item.repeat(copies(size, item.length, prolog.length)), prolog);
 }
 
@@ -80,6 +95,18 @@ function unfinishedMarkup(size: number, char: '&' | '<!' = '&'): string {
 }
 
 /**
+ * A description made of comments in a CDATA section: WordPress's block editor writes one before and after every block,
+ * `unit` being one block (or one bare comment). Escaped once, the comments reach the HTML reading in its second pass.
+ */
+function commentedDescription(size: number, unit: string, escaped = false): string {
+  const block = escaped ? unit.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;') : unit;
+  return rssAround(`<item><description><![CDATA[${block.repeat(copies(size, block.length))}]]></description></item>`);
+}
+
+/** One block of WordPress's block editor, as it writes a paragraph. */
+export const WORDPRESS_BLOCK = '<!-- wp:paragraph -->\n<p>grace and peace</p>\n<!-- /wp:paragraph -->\n\n';
+
+/**
  * The flat document a hostile one is measured against: `elements` elements in all (at least five), one item whose
  * `textIn` element holds text up to `size`, and empty sibling items for the rest of the elements.
  */
@@ -99,6 +126,11 @@ export function countElements(xml: string): number {
 interface HostileShape {
   readonly name: string;
   readonly build: (size: number) => string;
+  /**
+   * Elements the reading builds beyond those written, for a shape whose entities hold markup: its flat document
+   * has them too. At most the expansion limit's worth of the entity's markup (one element per 8 characters).
+   */
+  readonly expandedElements?: number;
   /** Where the shape's text goes: a description's text also takes the HTML text rule. */
   readonly textIn: 'title' | 'description';
 }
@@ -111,6 +143,14 @@ export const hostileShapes: readonly HostileShape[] = [
   { name: 'many items nested 500 deep', build: (size) => manyDeepItems(size), textIn: 'title' },
   { name: 'entity bomb', build: (size) => entityBomb(size), textIn: 'title' },
   { name: 'entity flood', build: (size) => entityFlood(size), textIn: 'title' },
+  { name: 'entity bomb of markup', build: (size) => entityBomb(size).replace('"lol"', '"<b>lol</b>"'), textIn: 'title' },
+  {
+    name: 'entity flood of markup',
+    build: (size) => entityFlood(size, 1000, true),
+    textIn: 'title',
+    expandedElements: (1024 * 1024) / 8,
+  },
+  { name: 'parameter entity bomb', build: (size) => parameterEntityBomb(size), textIn: 'title' },
   { name: 'huge attribute', build: hugeAttribute, textIn: 'title' },
   { name: 'many attributes', build: manyAttributes, textIn: 'title' },
   { name: 'one enormous text node', build: (size) => hugeText(size), textIn: 'title' },
@@ -118,4 +158,12 @@ export const hostileShapes: readonly HostileShape[] = [
   { name: 'deep HTML in a description', build: deepHtmlDescription, textIn: 'description' },
   { name: 'unfinished references', build: (size) => unfinishedMarkup(size, '&'), textIn: 'title' },
   { name: 'unfinished declarations', build: (size) => unfinishedMarkup(size, '<!'), textIn: 'title' },
+  { name: 'block-editor comments', build: (size) => commentedDescription(size, WORDPRESS_BLOCK), textIn: 'description' },
+  { name: 'empty comments', build: (size) => commentedDescription(size, '<!---->'), textIn: 'description' },
+  { name: 'comments closed by --!>', build: (size) => commentedDescription(size, '<!-- c --!>'), textIn: 'description' },
+  {
+    name: 'escaped block-editor comments',
+    build: (size) => commentedDescription(size, WORDPRESS_BLOCK, true),
+    textIn: 'description',
+  },
 ];

@@ -64,6 +64,16 @@ describe('flattening HTML twice', () => {
     ['line breaks normalised', 'a\r\nb\rc', 'a\nb\nc'],
     ['a script with an escaped comment, for the parser', '<script><!--<script></script>x</script>', undefined],
     ['a custom element', '<o:p>a</o:p><my-card>b</my-card>', 'ab'],
+    ['formatting elements, nobr among them', '<nobr>a<b>b<nobr>c</b>d</nobr></nobr>e', 'abcde'],
+    ['void elements', '<p>a<input type="text" value="v">b<area><param name=x><image src=i.png>c</p>', 'abc'],
+    ['a table caption', '<table><caption>Verse <b>one</b></caption><colgroup><col span=2></colgroup><tr><td>a</table>', 'Verse onea'],
+    ['a caption closed by a row', '<table><caption>c<tr><td>a</td></tr></table>', 'ca'],
+    ['table parts outside a table, ignored', 'a<td>b</td><caption>c</tr>', 'abc'],
+    ['a leading DOCTYPE', '<!DOCTYPE html PUBLIC "-//W3C//DTD XHTML 1.0 Strict//EN" "x.dtd">\n<p>a</p>', 'a'],
+    ['a DOCTYPE later on', '<p>a<!doctype html>b</p>', 'ab'],
+    ['CDATA, a bogus comment in HTML that ends at the first ">"', 'a<![CDATA[b>c]]>d', 'ac]]>d'],
+    ['processing instructions and other bogus comments', 'a<?php x ?>b<!x>c</ y>d</>e', 'abcde'],
+    ['"</" at the end, text', 'a</', 'a</'],
   ])('the shortcut reads %s', (_, text, expected) => {
     expect(flattenSimple(text)).toBe(expected);
     expect(bodyText(text)).toBe(expected ?? bodyText(text));
@@ -110,6 +120,10 @@ describe('flattening HTML twice', () => {
     ...['</xmp>', '<noscript>', '</noscript>', '<link rel="x">', '<meta charset="utf-8">', '<o:p>', '</o:p>', '<my-card>'],
     ...['<math>', '<form>', '<button>', '<object>', '<plaintext>', '</head>', '</html>', '<center>', '<details>'],
     ...['</script >', '</title/>', '</iframe x>', '<noframes>', '<noembed>', '</noembed>', '<h2>', '</h1>', '<dt>'],
+    ...['</nobr>', '<input type=hidden>', '<input>', '<area>', '<param>', '<keygen>', '<image>', '<base href=x>'],
+    ...['<basefont>', '<bgsound>', '</caption>', '<colgroup>', '</colgroup>', '</col>', '<!doctype html>', '<!DOCTYPE'],
+    ...['<!DOCTYPE html PUBLIC "-//W3C//DTD XHTML 1.0//EN" "x>y">', '<![CDATA[a>b]]>', '<?php echo 1 ?>', '</>', '</ x>'],
+    ...['</3>', '<!>', '<!-x>', '</', '<?', '</table>', '</tr>', '</td>', '<b>', '<s>', '<u>', '<tt>', '<frame>', '<br/>'],
   );
 
   const attributes = fc
@@ -131,7 +145,10 @@ describe('flattening HTML twice', () => {
       fc.constantFrom('grace', ' ', '\n', 'a b', '&rsquo;', '<!-- more -->'),
       fc
         .tuple(
-          fc.constantFrom('p', 'b', 'i', 'a', 'div', 'span', 'em', 'li', 'h1', 'figure', 'video', 'o:p', 'pre', 'P', 'Td'),
+          fc.constantFrom(
+            ...['p', 'b', 'i', 'a', 'div', 'span', 'em', 'li', 'h1', 'figure', 'video', 'o:p', 'pre', 'P', 'Td', 'nobr'],
+            ...['font', 'u', 'caption', 'strike', 'big', 'small', 'code', 'NOBR'],
+          ),
           attributes,
           tie('nodes'),
           fc.constantFrom('', '', '>', ' >', '/>', ' x>'),
@@ -148,9 +165,17 @@ describe('flattening HTML twice', () => {
       fc
         .array(fc.array(fc.tuple(fc.constantFrom('td', 'th'), tie('nodes'), fc.boolean()), { maxLength: 3 }), { maxLength: 3 })
         .chain((rows) =>
-          fc.tuple(fc.constantFrom('', '<tbody>', '<thead>', '\n'), fc.constantFrom('', '\n', ' '), fc.boolean()).map(
-            ([group, space, closed]) =>
-              `<table>${group}${rows
+          fc
+            .tuple(
+              fc.oneof(fc.constant(''), tie('nodes').map((inner) => `<caption>${inner}</caption>`), tie('nodes').map((inner) => `<caption>${inner}`)),
+              fc.constantFrom('', '<col>', '<colgroup><col span=2></colgroup>', '<colgroup>\n<col>', ' <col/>', '<colgroup>x'),
+              fc.constantFrom('', '<tbody>', '<thead>', '\n'),
+              fc.constantFrom('', '\n', ' '),
+              fc.boolean(),
+            )
+            .map(
+            ([caption, columns, group, space, closed]) =>
+              `<table>${caption}${columns}${group}${rows
                 .map((cells) => `<tr>${space}${cells.map(([cell, inner, end]) => `<${cell}>${inner}${end ? `</${cell}>` : ''}`).join(space)}`)
                 .join(space)}${closed ? '</table>' : ''}`,
           ),
@@ -169,7 +194,10 @@ describe('flattening HTML twice', () => {
         if (whole !== undefined) expect(whole).toBe(textOf(htmlOf(text)));
         expect(flattenHtmlTwice(text)).toBe(byFullParse(text));
       }),
-      { numRuns: Number(process.env.HTML_TEXT_RUNS ?? 20000), seed: 13 },
+      {
+        numRuns: Number(process.env.HTML_TEXT_RUNS ?? process.env.PROPERTY_RUNS ?? 20000),
+        seed: Number(process.env.PROPERTY_SEED ?? 13),
+      },
     );
   });
 });

@@ -45,9 +45,9 @@ function textBelow(root: Node): string {
  * The shortcut, and why it gives the parser's text.
  *
  * It reads the input with the tokenizer's own rules for what it accepts: text with character references (the whole
- * named table, semicolon or not, as the data state decodes them), comments, and start and end tags of the elements
- * below; it gives up (undefined: the parser decides) on anything else: NULs, DOCTYPEs, processing instructions, CDATA,
- * "</" not followed by a letter, tags it cannot read, any element not listed.
+ * named table, semicolon or not, as the data state decodes them), comments, DOCTYPEs and bogus comments (processing
+ * instructions, CDATA, "</" before anything but a letter), and start and end tags of the elements below; it gives up
+ * (undefined: the parser decides) on anything else: NULs, tags it cannot read, any element not listed.
  *
  * - Line breaks are normalised first (CR LF and CR to LF), as the parser's input stream does.
  * - Before the body exists (initial, before html, before head modes) whitespace is dropped, comments and stray end
@@ -58,12 +58,14 @@ function textBelow(root: Node): string {
  *   so the body's text is the input's text in order. The adoption agency (misnested b, a, em...) moves only subtrees
  *   that are last in document order to just after the element they leave, which keeps the order.
  * - Tables: the one place where the tree builder moves content out of order is foster parenting, which happens only
- *   to characters other than whitespace and to elements other than table parts met where a table, a row group or a
- *   row is the current node. There the shortcut accepts only whitespace (which stays in the table), comments and the
- *   tags tbody, thead, tfoot, tr, td, th and the end tags of the table's parts, following the modes in table, in
- *   table body and in row, with their implied row groups and rows. A cell's content is read as the body's; the
- *   marker the cell puts in the list of formatting elements keeps elements from outside from being recreated inside,
- *   and scope ends at the cell, so end tags inside it do not reach elements outside. Tables nest inside cells.
+ *   to characters other than whitespace and to elements other than table parts met where a table, a row group, a row
+ *   or a column group is the current node. There the shortcut accepts only whitespace (which stays in the table),
+ *   comments and the tags tbody, thead, tfoot, tr, td, th, caption, col, colgroup and the end tags of the table's
+ *   parts, following the modes in table, in table body, in row and in column group, with their implied row groups
+ *   and rows. A cell's or a caption's content is read as the body's; the marker it puts in the list of formatting
+ *   elements keeps elements from outside from being recreated inside, and scope ends at it, so end tags inside it do
+ *   not reach elements outside. Tables nest inside cells and captions. Outside tables, the body ignores the parts'
+ *   start and end tags.
  * - Raw text (style, iframe, xmp, noembed, noframes, noscript: scripting is on) and RCDATA (title, textarea) are read
  *   as the tokenizer does, up to the first end tag of the same name, and their content is text of the element, so of
  *   the body (RCDATA with references decoded). A script is read so only when it holds no "<!--", which would bring the
@@ -92,6 +94,9 @@ const enum Kind {
   RowGroup,
   Row,
   Cell,
+  Caption,
+  /** col and colgroup. */
+  Column,
 }
 
 const KINDS = new Map<string, Kind>();
@@ -99,13 +104,13 @@ const define = (names: string, kind: Kind) => names.split(' ').forEach((name) =>
 define(
   'a abbr address article aside audio b bdi bdo big blockquote center cite code data dd del details dfn dialog dir ' +
     'div dl dt em figcaption figure font footer h1 h2 h3 h4 h5 h6 header hgroup i ins kbd label li main mark menu ' +
-    'nav ol p picture q rp rt ruby s samp search section small span strike strong sub summary sup time tt u ul var ' +
-    'video',
+    'nav nobr ol p picture q rp rt ruby s samp search section small span strike strong sub summary sup time tt u ul ' +
+    'var video',
   Kind.Element,
 );
 define('pre listing', Kind.DropsNewline);
-define('br embed hr img source track wbr', Kind.Void);
-define('link meta', Kind.HeadVoid);
+define('area br embed hr image img input keygen param source track wbr', Kind.Void);
+define('base basefont bgsound link meta', Kind.HeadVoid);
 define('iframe noembed xmp', Kind.RawText);
 define('noframes noscript style', Kind.HeadRawText);
 KINDS.set('script', Kind.Script);
@@ -115,6 +120,12 @@ KINDS.set('table', Kind.Table);
 define('tbody tfoot thead', Kind.RowGroup);
 KINDS.set('tr', Kind.Row);
 define('td th', Kind.Cell);
+KINDS.set('caption', Kind.Caption);
+define('col colgroup', Kind.Column);
+
+/** The parts of a table that its modes place: row groups, rows, cells, the caption and the columns. */
+const isTablePart = (kind: Kind | undefined) =>
+  kind === Kind.RowGroup || kind === Kind.Row || kind === Kind.Cell || kind === Kind.Caption || kind === Kind.Column;
 
 const isSpace = (c: number) => c === 32 || c === 10 || c === 9 || c === 12;
 const isLetter = (c: number) => (c >= 97 && c <= 122) || (c >= 65 && c <= 90);
@@ -191,7 +202,7 @@ interface Table {
   /** The open row group (implied tbody included), or ''. */
   group: string;
   row: boolean;
-  /** The open cell, td or th, or ''. */
+  /** The open cell, td or th, or the open caption, or ''. */
   cell: string;
 }
 
@@ -268,11 +279,16 @@ class Reader {
     const table = this.tableContext();
     if (table) return this.startInTable(table, kind, name) ? after : -1;
     const cell = this.table;
-    if (cell && (kind === Kind.RowGroup || kind === Kind.Row || kind === Kind.Cell)) {
+    // A table part closes the cell or caption it is met in, and takes its place in the table.
+    if (cell && isTablePart(kind)) {
       cell.cell = '';
       return this.startInTable(cell, kind, name) ? after : -1;
     }
-    if (kind === Kind.RowGroup || kind === Kind.Row || kind === Kind.Cell) return -1;
+    if (isTablePart(kind)) {
+      // Outside a table the body ignores them; met before the body, they still open it.
+      this.mode = IN_BODY;
+      return after;
+    }
     if (this.mode !== IN_BODY) {
       if (kind === Kind.HeadVoid) {
         this.mode = IN_HEAD;
@@ -316,6 +332,12 @@ class Reader {
       table.group ||= 'tbody';
       table.row = true;
       table.cell = name;
+    } else if (kind === Kind.Caption || kind === Kind.Column) {
+      // Back to the table itself: the caption is read like a cell, columns (a colgroup holds only them and
+      // whitespace, whatever else closes it) leave it as the current node.
+      table.group = '';
+      table.row = false;
+      table.cell = kind === Kind.Caption ? 'caption' : '';
     } else return false;
     return true;
   }
@@ -323,8 +345,14 @@ class Reader {
   /** An end tag (without attributes, not self-closing): false when only the parser can tell. */
   end(name: string, kind: Kind | undefined): boolean {
     const { table } = this;
-    if (table && (kind === Kind.Table || kind === Kind.RowGroup || kind === Kind.Row || kind === Kind.Cell)) {
-      if (table.cell !== '') {
+    if (table && (kind === Kind.Table || isTablePart(kind))) {
+      if (table.cell === 'caption') {
+        // Only its own end tag and the table's close a caption; the other parts' are ignored in it.
+        if (kind === Kind.Caption) table.cell = '';
+        if (kind !== Kind.Table) return true;
+        table.cell = '';
+      } else if (table.cell !== '') {
+        if (kind === Kind.Caption || kind === Kind.Column) return true;
         if (kind === Kind.Cell) {
           if (name === table.cell) table.cell = '';
           return true;
@@ -333,7 +361,7 @@ class Reader {
         if (kind === Kind.RowGroup && name !== table.group) return true;
         table.cell = '';
       }
-      if (kind === Kind.Cell) return true;
+      if (kind === Kind.Cell || kind === Kind.Caption || kind === Kind.Column) return true;
       if (kind === Kind.Row) {
         table.row = false;
         return true;
@@ -350,10 +378,9 @@ class Reader {
       return true;
     }
     if (this.tableContext()) return false;
-    // Outside tables, and for elements the list does not have, end tags are left to the parser. </br> is read as
-    // <br>, which opens the body.
-    return kind !== undefined && kind !== Kind.Table && kind !== Kind.RowGroup && kind !== Kind.Row &&
-      kind !== Kind.Cell && name !== 'br';
+    // Outside tables the end tags of a table and its parts close nothing: none is open. For elements the list does
+    // not have, end tags are left to the parser; </br> is read as <br>, which opens the body.
+    return kind !== undefined && name !== 'br';
   }
 
   /** The text, or undefined where only the parser can tell. */
@@ -372,12 +399,26 @@ class Reader {
         continue;
       }
       if (open > runStart && !this.characters(text.slice(runStart, open))) return undefined;
-      if (next === 33) {
-        if (!text.startsWith('<!--', open)) return undefined;
-        at = commentEnd(text, open + 4);
+      if (next === 33 || next === 63) {
+        // A comment; anything else after "<!" (a DOCTYPE, CDATA outside foreign content, a declaration) or after
+        // "<?" is a DOCTYPE token or a bogus comment, which ends at the first ">". None is text, and the tree
+        // builder ignores DOCTYPEs after its initial mode: only the modes around the body matter, and those it
+        // leaves as they are.
+        at = text.startsWith('<!--', open) ? commentEnd(text, open + 4) : bogusCommentEnd(text, open + 2);
         this.dropNewline = false;
+      } else if (next === 47 && !isLetter(text.charCodeAt(open + 2))) {
+        // "</>" is dropped without a token; "</" at the end is text; "</" before anything else opens a bogus comment.
+        if (open + 2 >= text.length) {
+          runStart = open;
+          at = open + 1;
+          continue;
+        }
+        if (text.charCodeAt(open + 2) === 62) at = open + 3;
+        else {
+          at = bogusCommentEnd(text, open + 2);
+          this.dropNewline = false;
+        }
       } else {
-        if (next === 63) return undefined;
         const after = readTag(text, open);
         if (after < 0) return undefined;
         let { name } = tag;
@@ -404,14 +445,25 @@ class Reader {
   }
 }
 
-/** Where a comment whose text starts at `at` ends: "-->" or "--!>", or at once for "<!-->" and "<!--->". */
+const COMMENT_CLOSE = /--!?>/g;
+
+/** Where a bogus comment (or a DOCTYPE) whose text starts at `at` ends: after the first ">", or at the end. */
+function bogusCommentEnd(text: string, at: number): number {
+  const close = text.indexOf('>', at);
+  return close < 0 ? text.length : close + 1;
+}
+
+/**
+ * Where a comment whose text starts at `at` ends: at the earliest "-->" or "--!>", or at once for "<!-->" and
+ * "<!--->". One search for both: looking for each on its own would scan to the end for the one that is absent, at
+ * every comment.
+ */
 function commentEnd(text: string, at: number): number {
   if (text.startsWith('>', at)) return at + 1;
   if (text.startsWith('->', at)) return at + 2;
-  const dashes = text.indexOf('-->', at);
-  const bang = text.indexOf('--!>', at);
-  if (dashes < 0 && bang < 0) return text.length;
-  return dashes >= 0 && (bang < 0 || dashes < bang) ? dashes + 3 : bang + 4;
+  COMMENT_CLOSE.lastIndex = at;
+  const close = COMMENT_CLOSE.exec(text);
+  return close ? close.index + close[0].length : text.length;
 }
 
 /**

@@ -101,6 +101,37 @@ describe('reading RSS items', () => {
   });
 });
 
+describe('what XML itself does before the items are read', () => {
+  const withSubset = (subset: string, items: string) => `<?xml version="1.0"?>\n<!DOCTYPE rss [${subset}]>\n${rss(items)}`;
+
+  it.each([
+    // 2.11: line ends are LF
+    ['line ends written on Windows', rss(item('<title>Line one\r\nline two</title>')), { title: 'Line one\nline two' }],
+    // 3.3.3: attribute values normalised; the address is the attribute's value
+    [
+      'a picture address with line breaks in its attribute',
+      rss(item('<media:content url="\n  https://e.org/a.jpg\n"/>')),
+      { imageUrl: '   https://e.org/a.jpg ' },
+    ],
+    // 4.4.2: an entity's markup is content, and the title is the text of its elements
+    ['an entity that holds markup', withSubset('<!ENTITY sig "<b>Editor</b>">', item('<title>By &sig;</title>')), { title: 'By Editor' }],
+    // 4.4.8: parameter entities of the internal subset are read
+    [
+      'an entity declared through a parameter entity',
+      withSubset(`<!ENTITY % decls "<!ENTITY site 'Example'>"> %decls;`, item('<title>&site; news</title>')),
+      { title: 'Example news' },
+    ],
+    // 5.1: declared attribute defaults are supplied
+    [
+      'a declared default for the podcast picture',
+      withSubset('<!ATTLIST itunes:image href CDATA "https://e.org/cover.jpg">', item('<itunes:image/>')),
+      { imageUrl: 'https://e.org/cover.jpg' },
+    ],
+  ])('%s', (_, doc, expected) => {
+    expect(parseFeedText(doc, [])).toEqual([expected]);
+  });
+});
+
 describe('reading Atom entries', () => {
   it('takes the first link whatever its rel, and "published" over "updated"', () => {
     const entry =
@@ -134,6 +165,9 @@ describe('hostile documents', () => {
     check(result.items!);
   };
 
+  // Each block's paragraph, and the line breaks around its comments.
+  const blockText = (items: FeedItem[]) => expect(items[0]!.text).toMatch(/^(grace and peace\n\n\n\n){10000,}grace and peace\n\n\n$/);
+
   const outcomes: Record<string, (result: ReturnType<typeof read>) => void> = {
     'deep nesting (Atom)': fails(/nest deeper than 512 levels/),
     'deep nesting (RSS)': fails(/nest deeper than 512 levels/),
@@ -144,6 +178,9 @@ describe('hostile documents', () => {
     }),
     'entity bomb': fails(/expand to more than 1048576 characters/),
     'entity flood': fails(/expand to more than 1048576 characters/),
+    'entity bomb of markup': fails(/expand to more than 1048576 characters/),
+    'entity flood of markup': fails(/expand to more than 1048576 characters/),
+    'parameter entity bomb': fails(/expand to more than 1048576 characters/),
     'huge attribute': reads((items) => expect(items[0]!.imageUrl!.length).toBeGreaterThan(MB)),
     'many attributes': reads((items) => expect(items).toEqual([{ title: 't' }])),
     // Each "&amp;" of the text is one character once read.
@@ -152,6 +189,10 @@ describe('hostile documents', () => {
     'deep HTML in a description': reads((items) => expect(items).toEqual([{ text: 'deep' }])),
     'unfinished references': reads((items) => expect(items[0]!.title).toMatch(/^&{1000,}$/)),
     'unfinished declarations': fails(/not well-formed XML/),
+    'block-editor comments': reads(blockText),
+    'empty comments': reads((items) => expect(items).toEqual([{ text: '' }])),
+    'comments closed by --!>': reads((items) => expect(items).toEqual([{ text: '' }])),
+    'escaped block-editor comments': reads(blockText),
   };
 
   it('every shape has its outcome in this table', () => {

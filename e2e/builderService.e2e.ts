@@ -1,6 +1,6 @@
 // The builder service as the preview talks to it: the first ping at start, a ping when the page comes back after
 // being hidden, and no event report for a test interstitial. The service is answered by the fixtures' request routing.
-import { BUILDER_SERVICE_HOST, expect, test, withPreviewServer } from './fixtures';
+import { BUILDER_SERVICE_HOST, expect, hideAndShowPage, test, withPreviewServer } from './fixtures';
 
 const onPath = (requests: readonly string[], pathname: string) =>
   requests.map((address) => new URL(address)).filter((url) => url.pathname === pathname);
@@ -36,13 +36,7 @@ test('a page hidden and shown again pings with l=0 and f=1', async ({ page, buil
   await page.goto('/');
   await expect.poll(() => pings(builderService.requests).length).toBe(1);
 
-  const setVisibility = (state: 'hidden' | 'visible') =>
-    page.evaluate((value) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-  await setVisibility('hidden');
-  await setVisibility('visible');
+  await hideAndShowPage(page);
 
   await expect.poll(() => pings(builderService.requests).length).toBe(2);
   const resumed = pings(builderService.requests)[1]!;

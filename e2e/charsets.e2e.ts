@@ -1,6 +1,6 @@
 // A builder-service answer in a legacy charset: the preview fetches the Encoding Standard's decoders, a script of
 // their own, only when such an answer comes, and applies the settings as the phones do.
-import { BUILDER_SERVICE_HOST, expect, test } from './fixtures';
+import { BUILDER_SERVICE_HOST, expect, hideAndShowPage, test } from './fixtures';
 
 const decoders = (scripts: readonly string[]) => scripts.filter((address) => /labelledCharsets-[0-9a-f]+\.js$/.test(address));
 
@@ -34,13 +34,7 @@ test('a Shift_JIS answer is decoded with the decoders fetched for it; a UTF-8 on
       }),
   );
   // The service's route of this test, added last, answers first: the page is hidden and shown again, and pings.
-  const setVisibility = (state: 'hidden' | 'visible') =>
-    page.evaluate((value) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-  await setVisibility('hidden');
-  await setVisibility('visible');
+  await hideAndShowPage(page);
   await expect.poll(() => lines).toContain('{"isEnabled":false,"note":"日本"}');
   expect(decoders(scripts)).toHaveLength(1);
 });

@@ -166,6 +166,16 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 });
 
 /** The preview's full-page test interstitial. */
+/** The page hidden, then shown again: the app is paused and resumed, as a phone's app going to the background. */
+export async function hideAndShowPage(page: Page): Promise<void> {
+  for (const state of ['hidden', 'visible'] as const) {
+    await page.evaluate((value) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+}
+
 export const testInterstitial = (page: Page) => page.getByRole('dialog', { name: 'Test interstitial' });
 
 /** Longer than the longest splash and than a test interstitial's load (the page clock's steps past them). */

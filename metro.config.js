@@ -41,6 +41,16 @@ const NEVER_RUN_ON_PHONES = [
   /[\\/]node_modules[\\/]@sentry[\\/]browser[\\/]build[\\/].*[\\/]profiling[\\/]/,
   /[\\/]node_modules[\\/]@sentry[\\/]browser[\\/]build[\\/].*[\\/]tracing[\\/](browserTracingIntegration|linkedTraces|backgroundtab|reportPageLoaded|setActiveSpan)\.js$/,
   /[\\/]node_modules[\\/]@sentry-internal[\\/]browser-utils[\\/]build[\\/].*[\\/]metrics[\\/](browserMetrics|elementTiming|inp|cls|lcp)\.js$/,
+  // The web vitals themselves (CLS, INP, LCP, TTFB): browser-utils' metrics/instrument.js calls them only from its
+  // add{Cls,Inp,Lcp,Ttfb}InstrumentationHandler, which only the browser metrics above call.
+  /[\\/]node_modules[\\/]@sentry-internal[\\/]browser-utils[\\/]build[\\/].*[\\/]metrics[\\/]web-vitals[\\/](getCLS|getINP|getLCP|onTTFB)\.js$/,
+  // The browser's click, keypress and history hooks: @sentry/react-native's breadcrumbs integration turns the
+  // browser breadcrumbs' dom and history options off off the web, and the browser session (below) is web-only.
+  /[\\/]node_modules[\\/]@sentry-internal[\\/]browser-utils[\\/]build[\\/].*[\\/]instrument[\\/](dom|history)\.js$/,
+  // The browser SDK's own init and default integrations, and the integrations @sentry/react-native sets up only on
+  // the web (getDefaultIntegrations' isWeb branch: browser API errors, global handlers, linked errors, browser
+  // session), and the GraphQL client integration, whose React Native wrapper the app never imports.
+  /[\\/]node_modules[\\/]@sentry[\\/]browser[\\/]build[\\/].*[\\/](sdk|integrations[\\/](browserapierrors|globalhandlers|linkederrors|browsersession|graphqlClient))\.js$/,
   // The browser package's DOM-bound integrations (web workers, reporting observer, context lines, Spotlight's
   // browser side, feature-flag SDK hooks), its connectivity check, user-feedback envelope, IndexedDB offline
   // transport and CDN integration loader, and @sentry/core's offline transport and Supabase instrumentation: the
@@ -50,6 +60,9 @@ const NEVER_RUN_ON_PHONES = [
   /[\\/]node_modules[\\/]@sentry[\\/]core[\\/]build[\\/].*[\\/](integrations[\\/]supabase|transports[\\/]offline)\.js$/,
   // Tracing of server-side AI clients, which wraps a client the app would hand it: the app has none.
   /[\\/]node_modules[\\/]@sentry[\\/]core[\\/]build[\\/].*[\\/]tracing[\\/](openai|anthropic-ai|google-genai|langchain|langgraph|ai|vercel-ai)[\\/]/,
+  // The IAB consent-string model (@iabtcf/core): react-native-google-mobile-ads' AdsConsent reads it only in
+  // getTCModel and getUserChoices, which the app never calls (its consent binding asks for the UMP status only).
+  /[\\/]node_modules[\\/]@iabtcf[\\/]core[\\/]/,
   // Reanimated's layout animations (entering, exiting and layout transitions), which the app and the drawer never
   // ask for, and their web implementation.
   /[\\/]node_modules[\\/]react-native-reanimated[\\/](src|lib[\\/]module)[\\/]layoutReanimation[\\/](web|defaultAnimations|defaultTransitions)[\\/]/,

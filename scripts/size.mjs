@@ -1,7 +1,7 @@
 // `npm run size`: the web export's JavaScript size, raw and gzip, and what it is made of by package; and the
 // Android export's Hermes bytecode beside that of the blank Expo + React Navigation app (bench/blankApp).
 //
-//   node scripts/size.mjs [web-export-folder] [--top N] [--all] [--platform web|android] [--graph]
+//   node scripts/size.mjs [web-export-folder] [--top N] [--all] [--platform web|android] [--graph] [--no-maps]
 //
 // Without a folder it exports the web preview (with source maps) into a fresh temporary folder first; a folder
 // given is read alone (add --platform android for the Android figures only).
@@ -17,12 +17,16 @@
 // to the map, not into the bytecode). The blank app is built with Expo's defaults (no EXPO_UNSTABLE_* switches).
 // The breakdown charges each instruction byte of the bytecode to the package of the source its map names; the
 // string table, function headers and other tables of the file hold no instructions and are given as one line.
+// --no-maps gives the Android figures the other way too: both apps exported as plain JavaScript without source maps
+// and compiled by the hermes-compiler package's hermesc with -O alone, which keeps the debug information in the
+// bytecode (the figures docs/bundle.md gives beside those with maps).
 // --graph (alone: only this) also exports Android as plain JavaScript and names the modules that import the empty module the phones get
 // in place of the code they never run (metro.config.js): each must only re-export it or use it behind a web check.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
@@ -32,32 +36,33 @@ const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 const gzipSize = (bytes) => gzipSync(bytes, { level: 9 }).length;
 
 function parseArgs(argv) {
-  const args = { folder: undefined, top: 25, all: false, platforms: undefined, graph: false };
+  const args = { folder: undefined, top: 25, all: false, platforms: undefined, graph: false, noMaps: false };
   for (let i = 0; i < argv.length; i += 1) {
     if (argv[i] === '--top') args.top = Number(argv[++i]);
     else if (argv[i] === '--all') args.all = true;
     else if (argv[i] === '--graph') args.graph = true;
+    else if (argv[i] === '--no-maps') args.noMaps = true;
     else if (argv[i] === '--platform') args.platforms = [argv[++i]];
     else if (argv[i].startsWith('-')) throw new Error(`unknown option ${argv[i]}`);
     else args.folder = argv[i];
   }
   if (!Number.isInteger(args.top) || args.top < 1) throw new Error('--top takes a positive whole number');
   // An export folder given is a web export, read alone unless Android is asked for.
-  // --graph alone exports for the graph only.
-  args.platforms ??= args.graph && args.folder === undefined ? [] : args.folder === undefined ? ['web', 'android'] : ['web'];
+  // --graph or --no-maps alone exports for that only.
+  args.platforms ??= (args.graph || args.noMaps) && args.folder === undefined ? [] : args.folder === undefined ? ['web', 'android'] : ['web'];
   if (args.platforms.length > 0 && !['web', 'android'].includes(args.platforms[0])) {
     throw new Error('--platform takes web or android');
   }
   return args;
 }
 
-/** Exports one platform of the app in `cwd` (with source maps) into a fresh temporary folder. */
-function exportPlatform(platform, what, { cwd = projectRoot, env = process.env, extra = [] } = {}) {
+/** Exports one platform of the app in `cwd` (with source maps unless told not to) into a fresh temporary folder. */
+function exportPlatform(platform, what, { cwd = projectRoot, env = process.env, extra = [], maps = true } = {}) {
   const folder = mkdtempSync(path.join(os.tmpdir(), `${platform}-size-`));
   console.log(`Exporting ${what} into ${folder} …`);
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', platform, '--source-maps', '--output-dir', folder, ...extra],
+    ['expo', 'export', '--platform', platform, ...(maps ? ['--source-maps'] : []), '--output-dir', folder, ...extra],
     { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: { ...env, EXPO_OFFLINE: '1', CI: '1' } },
   );
   if (result.status !== 0) throw new Error(`expo export of ${what} failed (exit code ${result.status})`);
@@ -242,11 +247,15 @@ function bytecodeByPackage(map) {
   return bytes;
 }
 
+// The yardstick as its own developer would build it: Expo's defaults, none of this project's switches.
+const blankApp = () => ({
+  cwd: path.join(projectRoot, 'bench', 'blankApp'),
+  env: Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_UNSTABLE_'))),
+});
+
 function reportAndroid(args) {
   const appFolder = exportPlatform('android', 'the Android app');
-  // The yardstick as its own developer would build it: Expo's defaults, none of this project's switches.
-  const blankEnv = Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_UNSTABLE_')));
-  const blankFolder = exportPlatform('android', 'the blank app', { cwd: path.join(projectRoot, 'bench', 'blankApp'), env: blankEnv });
+  const blankFolder = exportPlatform('android', 'the blank app', blankApp());
   const app = androidBundleOf(appFolder);
   const appSize = statSync(app.file).size;
   const blankSize = statSync(androidBundleOf(blankFolder).file).size;
@@ -262,16 +271,52 @@ function reportAndroid(args) {
   console.log(`${kb(appSize - instructions).padStart(10)}  outside the instructions (strings, function headers, other tables)`);
 }
 
+/** The JavaScript bundle of a plain-JavaScript Android export. */
+function androidScriptOf(folder) {
+  const dir = path.join(folder, '_expo', 'static', 'js', 'android');
+  const name = existsSync(dir) ? readdirSync(dir).find((file) => file.endsWith('.js')) : undefined;
+  if (name === undefined) throw new Error(`${dir} holds no JavaScript bundle`);
+  return path.join(dir, name);
+}
+
+/** The hermesc of the hermes-compiler package React Native builds with, for this machine. */
+function hermesCompiler() {
+  const root = path.dirname(createRequire(import.meta.url).resolve('hermes-compiler/package.json', { paths: [projectRoot] }));
+  const bin = { darwin: 'osx-bin/hermesc', win32: 'win64-bin/hermesc.exe' }[process.platform] ?? 'linux64-bin/hermesc';
+  return path.join(root, 'hermesc', bin);
+}
+
+/** Size of the bytecode `hermesc -O` makes of a script (debug information in the bytecode, no source map). */
+function bytecodeSizeWithoutMap(script) {
+  const out = `${script}.hbc`;
+  const result = spawnSync(hermesCompiler(), ['-O', '-emit-binary', '-out', out, script], {
+    stdio: ['ignore', 'ignore', 'pipe'],
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (result.status !== 0) throw new Error(`hermesc failed on ${script} (exit code ${result.status}): ${result.stderr}`);
+  return statSync(out).size;
+}
+
+function reportAndroidWithoutMaps() {
+  const plain = { extra: ['--no-bytecode'], maps: false };
+  const app = bytecodeSizeWithoutMap(androidScriptOf(exportPlatform('android', 'the Android app as JavaScript', plain)));
+  const blank = bytecodeSizeWithoutMap(
+    androidScriptOf(exportPlatform('android', 'the blank app as JavaScript', { ...blankApp(), ...plain })),
+  );
+  const mb = (n) => `${(n / 1024 / 1024).toFixed(2)} MB`;
+  console.log(`${mb(app).padStart(10)}  hermesc -O bytecode of the Android app, no source map (${app} bytes)`);
+  console.log(`${mb(blank).padStart(10)}  hermesc -O bytecode of the blank app, no source map (${blank} bytes)`);
+  console.log(`${`${(app / blank).toFixed(2)}×`.padStart(10)}  the app beside the blank app, no source maps`);
+}
+
 /**
  * The modules of a plain-JavaScript Android export that import Metro's empty module, by source. Metro writes one
  * module a line, `__d(factory, id, [dependency ids])`; the source map names the file of each line's code.
  */
 function importersOfEmptyModule(folder) {
-  const dir = path.join(folder, '_expo', 'static', 'js', 'android');
-  const name = readdirSync(dir).find((file) => file.endsWith('.js'));
-  if (name === undefined) throw new Error(`${dir} holds no JavaScript bundle`);
-  const lines = readFileSync(path.join(dir, name), 'utf8').split('\n');
-  const map = JSON.parse(readFileSync(path.join(dir, `${name}.map`), 'utf8'));
+  const script = androidScriptOf(folder);
+  const lines = readFileSync(script, 'utf8').split('\n');
+  const map = JSON.parse(readFileSync(`${script}.map`, 'utf8'));
   const mappingLines = map.mappings.split(';');
   const modules = new Map();
   let source = 0;
@@ -306,6 +351,7 @@ function main() {
   if (args.platforms.includes('web')) reportWeb(args);
   if (args.platforms.includes('web') && args.platforms.includes('android')) console.log('');
   if (args.platforms.includes('android')) reportAndroid(args);
+  if (args.noMaps) reportAndroidWithoutMaps();
   if (args.graph) reportGraph();
 }
 

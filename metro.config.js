@@ -58,6 +58,10 @@ const NEVER_RUN_ON_PHONES = [
   /[\\/]node_modules[\\/]@sentry[\\/]browser[\\/]build[\\/].*[\\/](diagnose-sdk|userfeedback|utils[\\/]lazyLoadIntegration|transports[\\/]offline)\.js$/,
   /[\\/]node_modules[\\/]@sentry[\\/]browser[\\/]build[\\/].*[\\/]integrations[\\/]((webWorker|reportingobserver|contextlines|spotlight)\.js$|featureFlags[\\/])/,
   /[\\/]node_modules[\\/]@sentry[\\/]core[\\/]build[\\/].*[\\/](integrations[\\/]supabase|transports[\\/]offline)\.js$/,
+  // @sentry/core's opt-in integrations that neither @sentry/react-native's defaults nor the app's init set up
+  // (Zod errors, console capture, third-party error filter and module metadata, extra error data, Consola, feature
+  // flags): only @sentry/core's, @sentry/browser's and @sentry/react's entry points re-export them.
+  /[\\/]node_modules[\\/]@sentry[\\/]core[\\/]build[\\/].*[\\/]integrations[\\/](zoderrors|captureconsole|third-party-errors-filter|moduleMetadata|extraerrordata|consola|featureFlags[\\/]featureFlagsIntegration)\.js$/,
   // Tracing of server-side AI clients, which wraps a client the app would hand it: the app has none.
   /[\\/]node_modules[\\/]@sentry[\\/]core[\\/]build[\\/].*[\\/]tracing[\\/](openai|anthropic-ai|google-genai|langchain|langgraph|ai|vercel-ai)[\\/]/,
   // The IAB consent-string model (@iabtcf/core): react-native-google-mobile-ads' AdsConsent reads it only in

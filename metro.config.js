@@ -25,10 +25,14 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:${appName}@${JSON.stringify(
 
 // Code the phones' bundles carry but never run, each replaced there by an empty module (the web keeps it all).
 // Expo's tree shaking cannot shake these out: @sentry/react re-exports all of @sentry/browser (`export *`), whose
-// entry point re-exports every browser integration and all of @sentry/core, and a module that imports react-native
-// counts as having side effects. Each entry is imported in the phones' bundle only by a module that re-exports it
-// (or, for reanimated's web animations, uses it behind its own IS_WEB check), and nothing the app runs reads those
-// names; `docs/bundle.md` tells how that was checked.
+// entry point re-exports every browser integration and all of @sentry/core, a module that imports react-native
+// counts as having side effects, and a module kept for one function keeps all it imports. Each entry is imported in
+// the phones' bundle only by a module that re-exports it or reads it inside a function the phones never call (behind
+// a web check, or one the app never calls), and nothing the app runs reads those names, in release and development
+// builds alike; `node scripts/size.mjs --graph` lists the importers and runs the export to check that start-up reads
+// nothing from the empty module, and `docs/bundle.md` tells how each was checked. With them the Android bytecode is
+// 3,619,768 B, 2.27x the blank Expo + React Navigation app's (3,720,896 B, 2.34x, before the last six entries;
+// without source maps, hermesc -O: 4,385,909 B, 2.22x, from 4,513,542 B, 2.28x).
 const NEVER_RUN_ON_PHONES = [
   // Sentry's browser session replay (with its canvas recording) and browser feedback widget, with @sentry/browser's
   // two feedback entry modules, which call the widget's builder as they load. @sentry/react-native's

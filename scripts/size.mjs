@@ -22,10 +22,13 @@
 // bytecode (the figures docs/bundle.md gives beside those with maps).
 // --graph (alone: only this) also exports Android as plain JavaScript and names the modules that import the empty module the phones get
 // in place of the code they never run (metro.config.js): each must only re-export it or use it behind a web check.
+// It then runs that export in a Node VM with every native module faked and the empty module watched: starting the
+// app (loading its modules, its start with Sentry's init) must read no name from it.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import vm from 'node:vm';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -336,28 +339,146 @@ function importersOfEmptyModule(folder) {
   }
   const empty = [...modules].filter(([, m]) => /metro-runtime[\\/]src[\\/]modules[\\/]empty-module\.js$/.test(m.source));
   const ids = new Set(empty.map(([id]) => id));
-  return [...modules.values()].filter((m) => m.deps.some((dep) => ids.has(dep))).map((m) => m.source);
+  const importers = [...modules.values()].filter((m) => m.deps.some((dep) => ids.has(dep))).map((m) => m.source);
+  return { script, importers, emptyIds: [...ids] };
 }
 
-function reportGraph() {
+/** A stand-in for every native module: any property is another stand-in, and so is what a call returns. */
+function anyNative(name) {
+  return new Proxy(function native() {}, {
+    get(_target, key) {
+      if (key === Symbol.toPrimitive) return () => 0;
+      if (key === Symbol.iterator) return function* none() {};
+      if (typeof key === 'symbol' || key === 'then') return undefined;
+      if (key === 'prototype') return {};
+      if (key === 'length') return 0;
+      return anyNative(`${name}.${key}`);
+    },
+    apply: () => anyNative(`${name}()`),
+    construct: () => anyNative(`new ${name}`),
+    has: () => true,
+  });
+}
+
+/**
+ * Runs the Android export in a Node VM as the phone would start it, with every native module faked, and the empty
+ * module the phones get for code they never run replaced by one that records every name read from it: start-up
+ * (module loading, the app's start with Sentry's init) must read none. The Expo config is the app's own, so that
+ * the app starts as it does on a phone; timers are cut to 50 ms and the run ends after 4 s.
+ */
+async function evaluateAndroidExport(script, emptyIds) {
+  const config = spawnSync('npx', ['expo', 'config', '--json', '--type', 'public'], {
+    cwd: projectRoot,
+    encoding: 'utf8',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  if (config.status !== 0) throw new Error(`expo config failed (exit code ${config.status})`);
+  const reads = [];
+  const errors = [];
+  const loaded = new Set();
+  const text = (value) => (value instanceof Error ? (value.stack ?? String(value)).split('\n').slice(0, 3).join(' / ') : String(value));
+  const code = readFileSync(script, 'utf8')
+    .split('\n')
+    .map((line) => {
+      const module = /\},(\d+),\[[\d,]*\]\);?\s*$/.exec(line);
+      if (!line.startsWith('__d(function(') || !module) return line;
+      const id = Number(module[1]);
+      const watch = emptyIds.includes(id) ? 'm.exports=__watchedEmpty();' : '';
+      return line.replace(/^__d\(function\(([^)]*)\)\{/, (head, params) => {
+        const module = params.split(',')[4];
+        return `${head}__loaded(${id});${watch.replace('m.', `${module}.`)}`;
+      });
+    })
+    .join('\n');
+  const quiet = () => {};
+  const sandbox = {
+    console: { log: quiet, info: quiet, debug: quiet, trace: quiet, group: quiet, groupEnd: quiet, groupCollapsed: quiet, table: quiet, assert: quiet, warn: quiet, error: (...values) => errors.push(values.map(text).join(' ')) },
+    setTimeout: (callback, ms, ...values) =>
+      setTimeout(() => {
+        try {
+          callback(...values);
+        } catch (error) {
+          errors.push(`in a timer: ${text(error)}`);
+        }
+      }, Math.min(ms ?? 0, 50)).unref(),
+    clearTimeout,
+    setInterval: () => 0,
+    clearInterval: quiet,
+    setImmediate: (callback) => setImmediate(callback).unref(),
+    clearImmediate,
+    queueMicrotask,
+    TextEncoder, TextDecoder, URL, URLSearchParams, AbortController, Event, EventTarget, structuredClone,
+    crypto: globalThis.crypto,
+    RN$Bridgeless: true,
+    RN$registerCallableModule: quiet,
+    nativeModuleProxy: new Proxy({}, { get: (_t, key) => (typeof key === 'symbol' || key === 'EXDevLauncher' ? undefined : anyNative(key)) }),
+    __turboModuleProxy: (name) => anyNative(name),
+    nativeFabricUIManager: anyNative('nativeFabricUIManager'),
+    __workletsModuleProxy: anyNative('__workletsModuleProxy'),
+    __reanimatedModuleProxy: anyNative('__reanimatedModuleProxy'),
+    nativePerformanceNow: () => performance.now(),
+    expo: {
+      modules: new Proxy({}, {
+        get(_t, name) {
+          if (typeof name === 'symbol' || name === 'ExpoUpdates') return undefined;
+          if (name === 'ExponentConstants') return { manifest: config.stdout, executionEnvironment: 'standalone', appOwnership: null };
+          return anyNative(name);
+        },
+      }),
+    },
+    __loaded: (id) => loaded.add(id),
+    __watchedEmpty: () =>
+      new Proxy({}, {
+        get(_t, key) {
+          if (typeof key !== 'symbol') reads.push(`${key}, read ${new Error().stack.split('\n')[2]?.trim()}`);
+          return undefined;
+        },
+      }),
+  };
+  sandbox.globalThis = sandbox;
+  sandbox.global = sandbox;
+  const onRejection = (error) => errors.push(`unhandled rejection: ${text(error)}`);
+  process.on('unhandledRejection', onRejection);
+  try {
+    vm.runInNewContext(code, sandbox, { filename: path.basename(script) });
+  } catch (error) {
+    errors.push(`the bundle threw: ${text(error)}`);
+  }
+  await new Promise((resolve) => setTimeout(resolve, 4000));
+  process.off('unhandledRejection', onRejection);
+  const total = code.match(/^__d\(function\(/gm)?.length ?? 0;
+  const client = Object.values(sandbox.__SENTRY__ ?? {}).some((carrier) => carrier?.defaultCurrentScope?.getClient?.());
+  return { reads, errors, loaded: loaded.size, total, emptyLoaded: emptyIds.some((id) => loaded.has(id)), sentry: client };
+}
+
+async function reportGraph() {
   const folder = exportPlatform('android', 'the Android app as JavaScript', { extra: ['--no-bytecode'] });
-  const importers = importersOfEmptyModule(folder);
+  const { script, importers, emptyIds } = importersOfEmptyModule(folder);
   console.log(`\nModules that import the empty module the phones get for code they never run (${importers.length}):`);
   for (const source of importers) console.log(`  ${source}`);
+  const run = await evaluateAndroidExport(script, emptyIds);
+  console.log(`\nThe export run with faked native modules: ${run.loaded} of ${run.total} modules loaded (the others load on`);
+  console.log(`first use), the empty module ${run.emptyLoaded ? 'among them' : 'not among them'}, Sentry's client ${run.sentry ? 'set up' : 'NOT set up'}.`);
+  console.log(`Names read from the empty module (${run.reads.length}; must be none):`);
+  for (const read of run.reads) console.log(`  ${read}`);
+  console.log(`Errors reported (${run.errors.length}; a faked native module may cause some, none may name the empty module):`);
+  for (const error of run.errors) console.log(`  ${error.slice(0, 300)}`);
+  if (run.reads.length > 0) process.exitCode = 1;
 }
 
-function main() {
+async function main() {
   const args = parseArgs(process.argv.slice(2));
   if (args.platforms.includes('web')) reportWeb(args);
   if (args.platforms.includes('web') && args.platforms.includes('android')) console.log('');
   if (args.platforms.includes('android')) reportAndroid(args);
   if (args.noMaps) reportAndroidWithoutMaps();
-  if (args.graph) reportGraph();
+  if (args.graph) await reportGraph();
 }
 
-try {
-  main();
-} catch (error) {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-}
+main().then(
+  () => process.exit(),
+  (error) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  },
+);

@@ -1,4 +1,5 @@
 import type { FeedConfig } from '../../config/types';
+import { decodeUtf8 } from '../../platform/http/decodeText';
 import type { HttpClient } from '../../platform/http/types';
 import type { FeedItem } from './feedItem';
 
@@ -15,7 +16,7 @@ export class FeedDecodeError extends Error {
 
 function decodeUtf8Strictly(bytes: Uint8Array, url: string): string {
   try {
-    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+    return decodeUtf8(bytes);
   } catch {
     throw new FeedDecodeError(url);
   }

@@ -2,7 +2,7 @@
 // UTF-8-only one (textDecoder.test.ts), and the decoder package is loaded as on Hermes, without a Buffer
 // (test/jest.setup.js), so these cases run its own JavaScript decoders, as a phone does.
 import { TextDecoder as ExpoTextDecoder } from 'expo/src/winter/TextDecoder';
-import { decodeText } from './decodeText';
+import { decodeText, decodeUtf8 } from './decodeText';
 
 const bytes = (...values: number[]) => Uint8Array.from(values);
 
@@ -60,5 +60,18 @@ describe('answer text decoding', () => {
 
   it.each(['x-unknown', 'iso-2022-kr', 'utf-7'])('fails on the charset %s, which it does not know', async (charset) => {
     await expect(decodeText(bytes(0x63), json(charset))).rejects.toThrow(`unsupported charset "${charset}"`);
+  });
+
+  // The feed reader takes a document only as strict UTF-8.
+  it.each([
+    ['a Latin-1 byte', bytes(0x63, 0xe9)],
+    ['a lone continuation byte', bytes(0x80)],
+    ['a sequence cut short at the end', bytes(0x61, 0xc3)],
+    ['an overlong form', bytes(0xc0, 0xaf)],
+    ['an encoded surrogate', bytes(0xed, 0xa0, 0x80)],
+    ['a code point past U+10FFFF', bytes(0xf4, 0x90, 0x80, 0x80)],
+    ['a byte no sequence starts with', bytes(0xff)],
+  ])('strict UTF-8 rejects %s', (_case, input) => {
+    expect(() => decodeUtf8(input)).toThrow(TypeError);
   });
 });

@@ -1,8 +1,7 @@
-// The HTTP binding hands bodies over as bytes; the feed documents (FeedRepository) are decoded with
-// `new TextDecoder('utf-8', { fatal: true })`. On the phones that decoder is the one Expo's runtime installs in place
-// of any the engine has (expo/src/winter/runtime.native.ts), and jest-expo's native presets install it the same way;
-// these cases hold it to the strict UTF-8 rule the feed reader relies on. It knows no other charset: the
-// builder-service answers go through decodeText (decodeText.test.ts), which brings the Encoding Standard's own.
+// The phones' global TextDecoder is the one Expo's runtime installs in place of any the engine has
+// (expo/src/winter/runtime.native.ts), and jest-expo's native presets install it the same way. It knows no charset
+// but UTF-8, which is why every body, feeds and builder-service answers alike, goes through decodeText's own
+// decoders (decodeText.test.ts); these cases record what the global one does, for code that would reach for it.
 import { TextDecoder as ExpoTextDecoder } from 'expo/src/winter/TextDecoder';
 
 const bytes = (...values: number[]) => Uint8Array.from(values);
